@@ -1,0 +1,23 @@
+import { configure } from '@testing-library/react-native';
+
+// A navigator tree's first render takes over a second on a cold cache.
+configure({ asyncUtilTimeout: 5000 });
+
+// Unit tests run against an in-memory text store; the platform ones are tested on their own.
+jest.mock('./src/services/kvStore', () => require('./src/services/testData/memoryKvStore'));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `kembarilo://${path}`,
+}));
+
+beforeEach(() => {
+  require('./src/services/testData/memoryKvStore').memoryStore.reset();
+});

@@ -1,0 +1,56 @@
+import { parseSettings } from './settingsRules';
+
+// Each variable is named in full so that the bundler inlines its value at build time.
+const settings = parseSettings({
+  EXPO_PUBLIC_CATALOG_URL: process.env.EXPO_PUBLIC_CATALOG_URL,
+  EXPO_PUBLIC_IMAGE_BASE_URL: process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
+  EXPO_PUBLIC_WP_MAIN: process.env.EXPO_PUBLIC_WP_MAIN,
+  EXPO_PUBLIC_WP_FALLBACK: process.env.EXPO_PUBLIC_WP_FALLBACK,
+  EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN,
+  EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN: process.env.EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN,
+  EXPO_PUBLIC_MAPS_ORIGIN: process.env.EXPO_PUBLIC_MAPS_ORIGIN,
+  EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  EXPO_PUBLIC_ADDRESS_PT: process.env.EXPO_PUBLIC_ADDRESS_PT,
+  EXPO_PUBLIC_ADDRESS_EN: process.env.EXPO_PUBLIC_ADDRESS_EN,
+  EXPO_PUBLIC_ADDRESS_ZH: process.env.EXPO_PUBLIC_ADDRESS_ZH,
+});
+
+/** Main WhatsApp number, digits only: orders, inquiries and contact. */
+export const WP_MAIN = settings.WP_MAIN;
+/** Alternate WhatsApp number, digits only: missing-product requests. */
+export const WP_FALLBACK = settings.WP_FALLBACK;
+/** The company's web origin; a product image address is this followed by its `img` path. */
+export const IMAGE_BASE_URL = settings.IMAGE_BASE_URL;
+/** Where the catalog document is fetched at every start. */
+export const CATALOG_URL = settings.CATALOG_URL;
+export const WHATSAPP_CHAT_ORIGIN = settings.WHATSAPP_CHAT_ORIGIN;
+export const WHATSAPP_WEB_ORIGIN = settings.WHATSAPP_WEB_ORIGIN;
+export const MAPS_ORIGIN = settings.MAPS_ORIGIN;
+export const CONTACT_EMAIL = settings.CONTACT_EMAIL;
+/** The street address per language; the map search always uses the Portuguese form. */
+export const ADDRESS = { pt: settings.ADDRESS_PT, en: settings.ADDRESS_EN, zh: settings.ADDRESS_ZH } as const;
+
+export const STORAGE_KEYS = {
+  CART: '@kembarilo/cart',
+  LANG: '@kembarilo/lang',
+  CATALOG: '@kembarilo/catalog',
+  CATALOG_TS: '@kembarilo/catalog_ts',
+} as const;
+
+/** Products added by each page of the product list. */
+export const PER_PAGE = 30;
+
+/** Material Design Icons name for each category slug. */
+export const CATEGORY_ICONS: Readonly<Record<string, string>> = {
+  electrodomesticos: 'fridge-industrial-outline',
+  energia: 'lightning-bolt',
+  'escritorio-e-papelaria': 'office-building-outline',
+  'imagem-e-som': 'music',
+  informatica: 'laptop',
+  'jogos-consolas-e-desporto': 'gamepad-variant',
+  'seguranca-electronica': 'shield-lock',
+  'smartphones-e-tablets': 'tablet-cellphone',
+  outros: 'package-variant',
+};
+
+export const APP_VERSION = '1.0.0';

@@ -1,0 +1,63 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Product } from '../services/types';
+
+// Every route name and its parameters, declared once.
+
+export type ProductDetailParams = {
+  product?: Product;
+  productId?: string;
+  categoryName?: string;
+  subcategoryName?: string;
+};
+
+export type ProductListParams = {
+  categoryName?: string;
+  categorySlug?: string;
+  subcategoryName?: string;
+  subcategorySlug?: string;
+  title?: string;
+  query?: string;
+};
+
+export type SubcategoryListParams = {
+  categoryName: string;
+  categorySlug: string;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  ProductDetail: ProductDetailParams;
+};
+
+export type CatalogStackParamList = {
+  CategoryList: undefined;
+  SubcategoryList: SubcategoryListParams;
+  ProductList: ProductListParams;
+  ProductDetail: ProductDetailParams;
+};
+
+export type SettingsStackParamList = {
+  Settings: undefined;
+  About: undefined;
+  Contact: undefined;
+};
+
+export type TabParamList = {
+  HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;
+  CatalogTab: NavigatorScreenParams<CatalogStackParamList> | undefined;
+  CartTab: undefined;
+  SettingsTab: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  SplashIntro: undefined;
+  MainTabs: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

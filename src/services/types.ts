@@ -1,0 +1,45 @@
+// The records of the catalog document keep their short keys in memory, as in the document.
+
+export interface Product {
+  id: string;
+  /** title */
+  t: string;
+  /** SKU */
+  s: string;
+  /** description; may be empty */
+  d: string;
+  /** image path below IMAGE_BASE_URL, beginning with "/"; empty when there is no image */
+  img: string;
+  slug: string;
+  ar?: true;
+}
+
+export interface Subcategory {
+  n: string;
+  slug: string;
+  /** the producer's product count, shown as it is */
+  c: number;
+  p: Product[];
+}
+
+export interface Category {
+  n: string;
+  slug: string;
+  s: Subcategory[];
+  /** the producer's product count, shown and summed as it is */
+  c: number;
+}
+
+export interface CatalogLoadResult {
+  categories: Category[];
+  fromCache: boolean;
+}
+
+/** One cart line; members in stored order. `img` may be absent, and empty reads as absent. */
+export interface CartEntry {
+  id: string;
+  title: string;
+  sku: string;
+  img?: string;
+  qty: number;
+}
