@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from './Icon';
+import { colors } from './theme';
+
+type FloatingWhatsAppProps = {
+  onPress: () => void;
+};
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The round WhatsApp button that floats over a screen's lower right corner. */
+export function FloatingWhatsApp({ onPress }: FloatingWhatsAppProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel="WhatsApp"
+      accessibilityHint="Abre uma conversa no WhatsApp"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Icon name="whatsapp" size={28} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.whatsapp,
+    zIndex: 100,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 8,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+});

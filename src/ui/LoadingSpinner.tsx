@@ -1,0 +1,35 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, typography } from './theme';
+
+type LoadingSpinnerProps = {
+  message?: string;
+  fullScreen?: boolean;
+};
+
+export function LoadingSpinner({ message, fullScreen = false }: LoadingSpinnerProps) {
+  return (
+    <View style={[styles.container, fullScreen && styles.fullScreen]}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  fullScreen: {
+    flex: 1,
+    backgroundColor: colors.bg,
+  },
+  message: {
+    ...typography.body,
+    marginTop: 12,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});
