@@ -1,0 +1,91 @@
+import { STORAGE_KEYS } from '../config';
+import { getItem, setItem } from './storage';
+import type { CartEntry, Product } from './types';
+
+// The one cart of the app, in the order products were first added. Entries are never changed in
+// place: a change builds a new entry, so a copy handed out earlier keeps what it showed.
+let cart: CartEntry[] = [];
+
+/** A fresh entry with its members in stored order; `img` only when present. */
+function makeEntry(id: string, title: string, sku: string, img: string | undefined, qty: number): CartEntry {
+  return img === undefined ? { id, title, sku, qty } : { id, title, sku, img, qty };
+}
+
+// Storage can be damaged outside our control: keep every well-formed line, drop the rest, and let
+// the first line of an id win, so one bad line never costs the user the whole cart.
+function parseEntry(value: unknown): CartEntry | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { id, title, sku, img, qty } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof title !== 'string' || typeof sku !== 'string') return null;
+  if (img !== undefined && typeof img !== 'string') return null;
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return null;
+  return makeEntry(id, title, sku, img, qty);
+}
+
+function parseStoredCart(value: unknown): CartEntry[] {
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<string>();
+  const entries: CartEntry[] = [];
+  for (const item of value) {
+    const entry = parseEntry(item);
+    if (entry === null || seen.has(entry.id)) continue;
+    seen.add(entry.id);
+    entries.push(entry);
+  }
+  return entries;
+}
+
+// The whole list is serialised by setItem before its first await, i.e. right at the change, so
+// writes issued in call order each carry the list as it stood after their own change.
+function persist(): Promise<void> {
+  return setItem(STORAGE_KEYS.CART, cart);
+}
+
+/** Replaces the cart with the stored one; empty when nothing usable is stored. */
+export async function initCart(): Promise<CartEntry[]> {
+  cart = parseStoredCart(await getItem(STORAGE_KEYS.CART));
+  return cart.slice();
+}
+
+/** Merges into the product's line, or appends a new line copied from the product. */
+export async function addToCart(product: Product, qty = 1): Promise<CartEntry[]> {
+  const index = cart.findIndex((entry) => entry.id === product.id);
+  if (index >= 0) {
+    const old = cart[index];
+    cart = cart.slice();
+    cart[index] = makeEntry(old.id, old.title, old.sku, old.img, old.qty + qty);
+  } else {
+    cart = [...cart, makeEntry(product.id, product.t, product.s, product.img, qty)];
+  }
+  await persist();
+  // Taken after our own write, so it already holds any change started meanwhile.
+  return cart.slice();
+}
+
+export async function removeFromCart(id: string): Promise<CartEntry[]> {
+  cart = cart.filter((entry) => entry.id !== id);
+  await persist();
+  return cart.slice();
+}
+
+/** Changes a line's quantity by `delta`, never below 1; an unknown id writes nothing. */
+export async function updateQty(id: string, delta: number): Promise<CartEntry[]> {
+  const index = cart.findIndex((entry) => entry.id === id);
+  if (index < 0) return cart.slice();
+  const old = cart[index];
+  cart = cart.slice();
+  cart[index] = makeEntry(old.id, old.title, old.sku, old.img, Math.max(1, old.qty + delta));
+  await persist();
+  return cart.slice();
+}
+
+export async function clearCart(): Promise<CartEntry[]> {
+  cart = [];
+  await persist();
+  return [];
+}
+
+/** Pieces, not lines: the sum of every line's quantity. */
+export function getCartTotal(): number {
+  return cart.reduce((sum, entry) => sum + entry.qty, 0);
+}
