@@ -11,6 +11,7 @@ function freshCartStore(): CartStore {
   let store: CartStore | undefined;
   jest.isolateModules(() => {
     jest.doMock('./kvStore', () => memoryKv);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy needs require
     store = require('./cartStore');
   });
   return store!;
