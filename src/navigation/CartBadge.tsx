@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCart } from '../state/CartProvider';
+import { colors } from '../ui';
+
+/** What the badge shows for a piece count; null means no badge at all. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+/** How a screen reader announces the cart's piece count. */
+export function cartCountLabel(count: number): string {
+  return count === 1 ? '1 item no carrinho' : `${count} itens no carrinho`;
+}
+
+/** The piece count of the cart, drawn over the top right corner of the cart tab's icon. */
+export function CartBadge() {
+  const { totalItems } = useCart();
+  const text = badgeText(totalItems);
+  if (text === null) return null;
+  return (
+    <View style={styles.badge} accessible accessibilityRole="text" accessibilityLabel={cartCountLabel(totalItems)}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.error,
+  },
+  text: {
+    color: colors.white,
+    fontSize: 10,
+    fontWeight: 'bold',
+    lineHeight: 12,
+  },
+});

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SplashIntroScreen } from '../screens/SplashIntro/SplashIntroScreen';
+import type { RootStackParamList } from './navigationTypes';
+import { RootNavigator } from './RootNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack: the splash first, then the tabs, each coming in with a cross-fade. */
+export function MainNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashIntro" screenOptions={{ headerShown: false, animation: 'fade' }}>
+      <Stack.Screen name="SplashIntro" component={SplashIntroScreen} />
+      <Stack.Screen name="MainTabs" component={RootNavigator} />
+    </Stack.Navigator>
+  );
+}

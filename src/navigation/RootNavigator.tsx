@@ -1,0 +1,87 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CartScreen } from '../screens/Cart/CartScreen';
+import { useCart } from '../state/CartProvider';
+import { colors, Icon, typography, type IconName } from '../ui';
+import { CartBadge, cartCountLabel } from './CartBadge';
+import { CatalogStack } from './CatalogStack';
+import { HomeStack } from './HomeStack';
+import type { TabParamList } from './navigationTypes';
+import { SettingsStack } from './SettingsStack';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const ICON_SIZE = 22;
+
+function tabIcon(name: IconName, withBadge = false): BottomTabNavigationOptions['tabBarIcon'] {
+  function TabIcon({ color }: { color: string }) {
+    return (
+      <View style={styles.icon}>
+        <Icon name={name} size={ICON_SIZE} color={color} />
+        {withBadge && <CartBadge />}
+      </View>
+    );
+  }
+  return TabIcon;
+}
+
+const homeIcon = tabIcon('home-outline');
+const catalogIcon = tabIcon('view-grid-outline');
+const cartIcon = tabIcon('cart-outline', true);
+const settingsIcon = tabIcon('account-outline');
+
+/** The four bottom tabs. Their labels are fixed Portuguese texts in every language. */
+export function RootNavigator() {
+  const { totalItems } = useCart();
+  const insets = useSafeAreaInsets();
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarActiveTintColor: colors.primary,
+    tabBarInactiveTintColor: colors.textMuted,
+    tabBarLabelPosition: 'below-icon',
+    tabBarLabelStyle: typography.tabBar,
+    // The home indicator's inset comes on top of the bar's own 56 units, so the labels stay clear.
+    tabBarStyle: [styles.bar, { height: 56 + insets.bottom, paddingBottom: 6 + insets.bottom }],
+  };
+
+  return (
+    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
+      <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: 'Início', tabBarIcon: homeIcon }} />
+      <Tab.Screen
+        name="CatalogTab"
+        component={CatalogStack}
+        options={{ tabBarLabel: 'Catálogo', tabBarIcon: catalogIcon }}
+      />
+      <Tab.Screen
+        name="CartTab"
+        component={CartScreen}
+        options={{
+          tabBarLabel: 'Carrinho',
+          tabBarIcon: cartIcon,
+          tabBarAccessibilityLabel: totalItems > 0 ? `Carrinho, ${cartCountLabel(totalItems)}` : 'Carrinho',
+        }}
+      />
+      <Tab.Screen
+        name="SettingsTab"
+        component={SettingsStack}
+        options={{ tabBarLabel: 'Perfil', tabBarIcon: settingsIcon }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingTop: 4,
+  },
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+  },
+});
