@@ -1,0 +1,257 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/navigationTypes';
+import { colors, Icon, tint } from '../../ui';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { splashPalette } from './splashPalette';
+
+const logo = require('../../../assets/kembarilo-logo.png');
+
+/** How long the splash stays when nobody touches it. */
+export const SPLASH_DURATION_MS = 6000;
+
+const BUTTON_HEIGHT = 56;
+
+// Sizes that follow the window, worked out once when the screen is loaded.
+function windowLayout({ width, height }: { width: number; height: number }) {
+  const circle = (diameter: number) => ({ position: 'absolute' as const, width: diameter, height: diameter, borderRadius: diameter / 2 });
+  return StyleSheet.create({
+    logo: { width: width * 0.55, height: 80 },
+    circleTop: { ...circle(width * 1.1), top: -width * 0.45, right: -width * 0.4 },
+    circleBottom: { ...circle(width * 0.9), bottom: -width * 0.3, left: -width * 0.35 },
+    circleSmall: { ...circle(width * 0.4), top: height * 0.62, right: -width * 0.12 },
+  });
+}
+
+type SplashNavigation = NativeStackNavigationProp<RootStackParamList, 'SplashIntro'>;
+
+export function SplashIntroScreen() {
+  const navigation = useNavigation<SplashNavigation>();
+  // Taken once: the splash does not follow later changes of the window's size.
+  const [layout] = useState(() => windowLayout(Dimensions.get('window')));
+  const [buttonShown, setButtonShown] = useState(false);
+
+  const [values] = useState(() => ({
+    logoScale: new Animated.Value(0.3),
+    logoOpacity: new Animated.Value(0),
+    taglineOpacity: new Animated.Value(0),
+    buttonOpacity: new Animated.Value(0),
+    buttonScale: new Animated.Value(0.8),
+    backgroundProgress: new Animated.Value(0),
+  }));
+
+  const left = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const enterTabs = () => {
+    // The timer and the button race; only the first may reset the stack.
+    if (left.current) return;
+    left.current = true;
+    if (timer.current !== null) clearTimeout(timer.current);
+    navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+  };
+  const onTimeout = useEffectEvent(enterTabs);
+
+  useEffect(() => {
+    const { logoScale, logoOpacity, taglineOpacity, buttonOpacity, buttonScale, backgroundProgress } = values;
+    let alive = true;
+    const fade = (value: Animated.Value, duration: number) =>
+      Animated.timing(value, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER });
+
+    // A colour cannot be animated by the native driver.
+    const background = Animated.timing(backgroundProgress, { toValue: 1, duration: 800, useNativeDriver: false });
+    const logoIn = Animated.parallel([
+      Animated.spring(logoScale, { toValue: 1, friction: 4, tension: 40, useNativeDriver: USE_NATIVE_DRIVER }),
+      fade(logoOpacity, 600),
+    ]);
+    const taglineIn = fade(taglineOpacity, 500);
+    const buttonIn = Animated.parallel([
+      fade(buttonOpacity, 300),
+      Animated.spring(buttonScale, { toValue: 1, friction: 6, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]);
+
+    background.start();
+    logoIn.start(({ finished }) => {
+      if (!finished || !alive) return;
+      taglineIn.start(({ finished: taglineDone }) => {
+        if (!taglineDone || !alive) return;
+        setButtonShown(true);
+        buttonIn.start();
+      });
+    });
+    timer.current = setTimeout(() => onTimeout(), SPLASH_DURATION_MS);
+
+    return () => {
+      alive = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+      background.stop();
+      logoIn.stop();
+      taglineIn.stop();
+      buttonIn.stop();
+    };
+  }, [values]);
+
+  const backgroundColor = values.backgroundProgress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [splashPalette.bgStart, splashPalette.bgEnd],
+  });
+
+  return (
+    <Animated.View style={[styles.screen, { backgroundColor }]} testID="splash-intro">
+      <View style={[styles.circleTop, layout.circleTop]} />
+      <View style={[styles.circleBottom, layout.circleBottom]} />
+      <View style={[styles.circleSmall, layout.circleSmall]} />
+
+      <Animated.View style={[styles.logoBlock, { opacity: values.logoOpacity, transform: [{ scale: values.logoScale }] }]}>
+        <Image
+          source={logo}
+          style={layout.logo}
+          resizeMode="contain"
+          accessibilityLabel="KEMBARILO"
+          accessibilityRole="image"
+        />
+        <View style={styles.logoBar} />
+      </Animated.View>
+
+      <Animated.View style={[styles.taglineBlock, { opacity: values.taglineOpacity }]}>
+        <Text style={styles.tagline}>Tecnologia e Escritório</Text>
+        <Text style={styles.place}>Luanda, Angola</Text>
+        <View style={styles.dots}>
+          <View style={[styles.dot, styles.dotFull]} />
+          <View style={[styles.dot, styles.dotMid]} />
+          <View style={[styles.dot, styles.dotFaint]} />
+        </View>
+      </Animated.View>
+
+      {/* The slot keeps its height so the brand does not jump when the button appears. */}
+      <View style={styles.buttonSlot}>
+        {buttonShown && (
+          <Animated.View style={{ opacity: values.buttonOpacity, transform: [{ scale: values.buttonScale }] }}>
+            <Pressable
+              onPress={enterTabs}
+              accessibilityRole="button"
+              accessibilityLabel="ENTRAR"
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={styles.buttonText}>ENTRAR</Text>
+              <Icon name="arrow-right" size={20} color={colors.white} />
+            </Pressable>
+          </Animated.View>
+        )}
+      </View>
+
+      <View style={styles.footer}>
+        <Text style={styles.brand}>KEMBARILO</Text>
+        <Text style={styles.rights}>© 2026 KEMBARILO. Todos os direitos reservados.</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  circleTop: {
+    backgroundColor: tint(splashPalette.accent, 0.08),
+  },
+  circleBottom: {
+    backgroundColor: tint(colors.white, 0.04),
+  },
+  circleSmall: {
+    backgroundColor: tint(splashPalette.accent, 0.06),
+  },
+  logoBlock: {
+    alignItems: 'center',
+  },
+  logoBar: {
+    width: 60,
+    height: 3,
+    borderRadius: 1.5,
+    marginTop: 16,
+    backgroundColor: splashPalette.accent,
+  },
+  taglineBlock: {
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  tagline: {
+    fontSize: 18,
+    letterSpacing: 2,
+    color: tint(colors.white, 0.8),
+  },
+  place: {
+    fontSize: 14,
+    letterSpacing: 1,
+    marginTop: 6,
+    color: tint(colors.white, 0.5),
+  },
+  dots: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 40,
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+  },
+  dotFull: {
+    backgroundColor: splashPalette.accent,
+  },
+  dotMid: {
+    backgroundColor: tint(splashPalette.accent, 0.6),
+  },
+  dotFaint: {
+    backgroundColor: tint(splashPalette.accent, 0.3),
+  },
+  buttonSlot: {
+    height: BUTTON_HEIGHT,
+    marginTop: 40,
+  },
+  button: {
+    height: BUTTON_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 40,
+    borderRadius: 28,
+    backgroundColor: splashPalette.accent,
+    shadowColor: splashPalette.accent,
+    shadowOpacity: 0.4,
+    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: 14,
+    elevation: 6,
+  },
+  buttonPressed: {
+    opacity: 0.85,
+  },
+  buttonText: {
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 2,
+  },
+  footer: {
+    position: 'absolute',
+    bottom: 40,
+    alignItems: 'center',
+  },
+  brand: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 3,
+    color: tint(colors.white, 0.3),
+  },
+  rights: {
+    fontSize: 10,
+    marginTop: 4,
+    color: tint(colors.white, 0.2),
+  },
+});
