@@ -1,0 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CatalogStackParamList } from '../../navigation/navigationTypes';
+import type { Category } from '../../services/types';
+import { useCatalog } from '../../state/CatalogProvider';
+import { useI18n } from '../../state/I18nProvider';
+import { colors, formatNumber, iconForCategory, type IconName, LoadingSpinner, spacing, typography } from '../../ui';
+import { CategoryCard } from './CategoryCard';
+
+type Navigation = NativeStackNavigationProp<CatalogStackParamList, 'CategoryList'>;
+
+type CategoryEntry = {
+  category: Category;
+  icon: IconName;
+  subCount: number;
+};
+
+const COLUMNS = 2;
+
+export function CategoryListScreen() {
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { categories, loading, totalProducts } = useCatalog();
+  const { t } = useI18n();
+
+  const entries = useMemo<CategoryEntry[]>(
+    () =>
+      categories.map((category) => ({
+        category,
+        icon: iconForCategory(category.slug, 'folder'),
+        subCount: category.s.length,
+      })),
+    [categories],
+  );
+
+  // A lone card in the last row keeps the width of a column instead of spreading over both.
+  const cellMaxWidth = (width - 2 * spacing.xl - spacing.md) / COLUMNS;
+
+  const renderItem = useCallback<ListRenderItem<CategoryEntry>>(
+    ({ item }) => (
+      <View style={[styles.cell, { maxWidth: cellMaxWidth }]}>
+        <CategoryCard
+          name={item.category.n}
+          icon={item.icon}
+          productCount={item.category.c}
+          subCount={item.subCount}
+          onPress={() =>
+            navigation.navigate('SubcategoryList', {
+              categoryName: item.category.n,
+              categorySlug: item.category.slug,
+            })
+          }
+        />
+      </View>
+    ),
+    [cellMaxWidth, navigation],
+  );
+
+  if (loading) {
+    return <LoadingSpinner fullScreen message={t('common.loading')} />;
+  }
+
+  const subtitle = `${formatNumber(totalProducts)} ${t('categories.products')} · ${categories.length} ${t('categories.subcategories')}`;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{t('categories.title')}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <FlatList
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        numColumns={COLUMNS}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+      />
+    </View>
+  );
+}
+
+function keyExtractor(entry: CategoryEntry): string {
+  return entry.category.slug;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.bg,
+  },
+  header: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  title: {
+    ...typography.h2,
+    color: colors.text,
+  },
+  subtitle: {
+    ...typography.bodySmall,
+    color: colors.textSecondary,
+    marginTop: spacing.xs,
+  },
+  grid: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.xl,
+  },
+  row: {
+    gap: spacing.md,
+    marginBottom: spacing.md,
+  },
+  cell: {
+    flex: 1,
+  },
+});
