@@ -1,17 +1,251 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, typography } from '../../ui';
+import { PER_PAGE } from '../../config';
+import type { CatalogStackParamList } from '../../navigation/navigationTypes';
+import { getProductImageUrl } from '../../services/catalogQueries';
+import type { Product } from '../../services/types';
+import { useCart } from '../../state/CartProvider';
+import { useCatalog } from '../../state/CatalogProvider';
+import { useI18n } from '../../state/I18nProvider';
+import { colors, EmptyState, Icon, SearchBar, spacing, typography, useDebounce } from '../../ui';
+import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
+import { ProductListItem } from './ProductListItem';
 
-// Stand-in until the real screen lands.
+type Navigation = NativeStackNavigationProp<CatalogStackParamList, 'ProductList'>;
+type Route = RouteProp<CatalogStackParamList, 'ProductList'>;
+type ViewMode = 'grid' | 'list';
+
+const GRID_COLUMNS = 3;
+const GAP = spacing.sm;
+const GRID_ROW_HEIGHT = PRODUCT_CARD_HEIGHT + GAP;
+const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
 export function ProductListScreen() {
+  const navigation = useNavigation<Navigation>();
+  const params = useRoute<Route>().params ?? {};
+  const { categoryName, subcategoryName, title } = params;
+  const insets = useSafeAreaInsets();
+  const { getAllProducts, getProductsByCategory, getProductsBySubcategory, searchProducts } = useCatalog();
+  const { addToCart, isInCart } = useCart();
+  const { t } = useI18n();
+
+  // `query` seeds the search once; a later change of the parameter does not replace what was typed.
+  const [search, setSearch] = useState(() => params.query ?? '');
+  const debouncedSearch = useDebounce(search, 300);
+  const [mode, setMode] = useState<ViewMode>('grid');
+  const [page, setPage] = useState(1);
+
+  // Only the debounced text reaches the set, so a keystroke redraws the header and the bar,
+  // never the cards.
+  const products = useMemo(() => {
+    if (debouncedSearch !== '') return searchProducts(debouncedSearch);
+    if (categoryName && subcategoryName) return getProductsBySubcategory(categoryName, subcategoryName);
+    if (categoryName) return getProductsByCategory(categoryName);
+    return getAllProducts();
+  }, [debouncedSearch, categoryName, subcategoryName, searchProducts, getProductsBySubcategory, getProductsByCategory, getAllProducts]);
+
+  const pageCount = Math.ceil(products.length / PER_PAGE);
+  const shown = useMemo(() => products.slice(0, page * PER_PAGE), [products, page]);
+
+  const loadMore = useCallback(() => {
+    setPage((current) => (current < pageCount ? current + 1 : current));
+  }, [pageCount]);
+
+  const changeSearch = useCallback((text: string) => {
+    setSearch(text);
+    setPage(1);
+  }, []);
+
+  const toggleMode = useCallback(() => setMode((current) => (current === 'grid' ? 'list' : 'grid')), []);
+
+  const openProduct = useCallback(
+    (product: Product) => {
+      navigation.navigate('ProductDetail', { productId: product.id, product, categoryName, subcategoryName });
+    },
+    [navigation, categoryName, subcategoryName],
+  );
+
+  const addProduct = useCallback(
+    (product: Product) => {
+      void addToCart(product);
+    },
+    [addToCart],
+  );
+
+  const renderGridCell = useCallback<ListRenderItem<Product>>(
+    ({ item }) => (
+      <View style={styles.gridCell}>
+        <ProductCard
+          product={item}
+          title={item.t}
+          sku={item.s}
+          imageUrl={getProductImageUrl(item)}
+          inCart={isInCart(item.id)}
+          onPress={openProduct}
+          onAddToCart={addProduct}
+        />
+      </View>
+    ),
+    [isInCart, openProduct, addProduct],
+  );
+
+  const renderListRow = useCallback<ListRenderItem<Product>>(
+    ({ item }) => (
+      <View style={styles.listCell}>
+        <ProductListItem
+          product={item}
+          title={item.t}
+          sku={item.s}
+          description={item.d}
+          imageUrl={getProductImageUrl(item)}
+          inCart={isInCart(item.id)}
+          onPress={openProduct}
+          onAddToCart={addProduct}
+        />
+      </View>
+    ),
+    [isInCart, openProduct, addProduct],
+  );
+
+  const footer = useMemo(
+    () =>
+      page < pageCount ? (
+        <Pressable style={styles.footer} onPress={loadMore} accessibilityRole="button">
+          <Text style={styles.footerText}>{`Carregar mais (${page * PER_PAGE}/${products.length})`}</Text>
+        </Pressable>
+      ) : null,
+    [page, pageCount, products.length, loadMore],
+  );
+
+  let headerTitle = t('categories.title');
+  if (title) headerTitle = title;
+  else if (search !== '') headerTitle = `"${search}"`;
+
+  const isGrid = mode === 'grid';
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>ProductList</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {headerTitle}
+          </Text>
+          <Pressable
+            onPress={toggleMode}
+            hitSlop={TOGGLE_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={isGrid ? 'Ver em lista' : 'Ver em grelha'}
+          >
+            {/* "view-grid" is the set's grid glyph */}
+            <Icon name={isGrid ? 'view-list' : 'view-grid'} size={24} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+        <Text style={styles.count}>{`${products.length} ${t('categories.products')}`}</Text>
+      </View>
+      <View style={styles.search}>
+        <SearchBar value={search} onChangeText={changeSearch} placeholder={t('home.search')} />
+      </View>
+      {shown.length === 0 ? (
+        <EmptyState
+          icon="package-variant-closed"
+          title="Nenhum produto encontrado"
+          description="Tente alterar os filtros ou termos de busca"
+        />
+      ) : (
+        <FlatList
+          // A new key per mode rebuilds the list (a column count cannot change in place) and
+          // brings it back to its top.
+          key={mode}
+          data={shown}
+          renderItem={isGrid ? renderGridCell : renderListRow}
+          keyExtractor={keyExtractor}
+          numColumns={isGrid ? GRID_COLUMNS : 1}
+          getItemLayout={isGrid ? getGridRowLayout : undefined}
+          contentContainerStyle={isGrid ? styles.gridContent : styles.listContent}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={footer}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        />
+      )}
     </View>
   );
 }
 
+function keyExtractor(product: Product): string {
+  return product.id;
+}
+
+// Grid cards have a fixed height, so rows need no measuring. The index here is a row's.
+function getGridRowLayout(_data: ArrayLike<Product> | null | undefined, index: number) {
+  return { length: GRID_ROW_HEIGHT, offset: spacing.sm + GRID_ROW_HEIGHT * index, index };
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
-  title: { ...typography.h2, color: colors.text },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.bg,
+  },
+  header: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderLight,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  title: {
+    ...typography.h2,
+    flex: 1,
+    color: colors.text,
+  },
+  count: {
+    ...typography.caption,
+    marginTop: spacing.xs,
+    color: colors.textSecondary,
+  },
+  search: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  gridContent: {
+    paddingHorizontal: GAP / 2,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xl,
+  },
+  // Each cell takes an equal share, capped at a third, so a short last row keeps the card width.
+  gridCell: {
+    flex: 1,
+    maxWidth: '33%',
+    paddingHorizontal: GAP / 2,
+    paddingBottom: GAP,
+  },
+  listContent: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xl,
+  },
+  listCell: {
+    paddingBottom: spacing.sm,
+  },
+  footer: {
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+  },
+  footerText: {
+    ...typography.body,
+    fontWeight: '600',
+    color: colors.primary,
+  },
 });

@@ -1,0 +1,144 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../services/types';
+import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
+import { ProductPicture } from './ProductPicture';
+
+type ProductCardProps = {
+  /** handed back to the callbacks, so one pair of callbacks serves every card */
+  product: Product;
+  title: string;
+  sku: string;
+  imageUrl?: string;
+  inCart: boolean;
+  onPress: (product: Product) => void;
+  onAddToCart: (product: Product) => void;
+};
+
+export const WELL_HEIGHT = 110;
+const TITLE_LINE = 16;
+// Fixed, so a grid row has one known height and the list can skip measuring it.
+export const PRODUCT_CARD_HEIGHT = WELL_HEIGHT + spacing.sm + TITLE_LINE + spacing.xs + 2 * TITLE_LINE + spacing.sm;
+
+/** The discount shown on a card: a whole number from 10 to 39, drawn afresh at every drawing. */
+export function drawDiscount(): number {
+  return Math.floor(Math.random() * 30) + 10;
+}
+
+export const ProductCard = memo(function ProductCard({
+  product,
+  title,
+  imageUrl,
+  inCart,
+  onPress,
+  onAddToCart,
+}: ProductCardProps) {
+  const discount = drawDiscount();
+
+  // The add button is a sibling laid over the card, not a child of it: its press can never
+  // reach the card, and screen readers reach both controls separately.
+  return (
+    <View style={styles.card}>
+      <Pressable
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+        onPress={() => onPress(product)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <View style={styles.well}>
+          <ProductPicture imageUrl={imageUrl} style={styles.picture} />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`-${discount}%`}</Text>
+          </View>
+        </View>
+        <View style={styles.info}>
+          <Text style={styles.price} numberOfLines={1}>
+            Sob consulta
+          </Text>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.add, inCart && styles.addInCart, pressed && styles.pressed]}
+        onPress={() => onAddToCart(product)}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={`Adicionar ${title} ao carrinho`}
+      >
+        <Icon name={inCart ? 'check' : 'cart-plus'} size={16} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: PRODUCT_CARD_HEIGHT,
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  body: {
+    flex: 1,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  well: {
+    height: WELL_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bg,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+  badge: {
+    position: 'absolute',
+    top: spacing.xs,
+    left: spacing.xs,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: colors.discountBadge,
+  },
+  badgeText: {
+    fontSize: 10,
+    fontWeight: '700',
+    color: colors.white,
+  },
+  info: {
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.sm,
+  },
+  price: {
+    fontSize: 12,
+    lineHeight: TITLE_LINE,
+    fontWeight: '700',
+    color: colors.price,
+  },
+  title: {
+    ...typography.caption,
+    lineHeight: TITLE_LINE,
+    marginTop: spacing.xs,
+    color: colors.text,
+  },
+  add: {
+    position: 'absolute',
+    top: spacing.xs,
+    right: spacing.xs,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  addInCart: {
+    backgroundColor: colors.success,
+  },
+});

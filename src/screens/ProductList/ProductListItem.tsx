@@ -1,0 +1,142 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../services/types';
+import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
+import { ProductPicture } from './ProductPicture';
+
+type ProductListItemProps = {
+  /** handed back to the callbacks, so one pair of callbacks serves every row */
+  product: Product;
+  title: string;
+  sku: string;
+  description: string;
+  imageUrl?: string;
+  inCart: boolean;
+  onPress: (product: Product) => void;
+  onAddToCart: (product: Product) => void;
+};
+
+const WELL = 100;
+const ADD_HEIGHT = 30;
+
+export const ProductListItem = memo(function ProductListItem({
+  product,
+  title,
+  sku,
+  description,
+  imageUrl,
+  inCart,
+  onPress,
+  onAddToCart,
+}: ProductListItemProps) {
+  // As on the grid card, the add button lies over the row rather than inside it, so pressing it
+  // never opens the product. The text column keeps room for it at its foot.
+  return (
+    <View style={styles.card}>
+      <Pressable
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        onPress={() => onPress(product)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <View style={styles.well}>
+          <ProductPicture imageUrl={imageUrl} style={styles.picture} />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.sku} numberOfLines={1}>{`SKU: ${sku}`}</Text>
+          {description !== '' && (
+            <Text style={styles.description} numberOfLines={2}>
+              {description}
+            </Text>
+          )}
+          <View style={styles.addRoom} />
+        </View>
+      </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.add, inCart && styles.addInCart, pressed && styles.pressed]}
+        onPress={() => onAddToCart(product)}
+        accessibilityRole="button"
+        accessibilityLabel={`Adicionar ${title} ao carrinho`}
+      >
+        <Icon name={inCart ? 'check' : 'cart-plus'} size={16} color={colors.white} />
+        <Text style={styles.addText}>{inCart ? 'No carrinho' : 'Adicionar'}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    backgroundColor: colors.bgCard,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    padding: spacing.md,
+    gap: spacing.md,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  well: {
+    width: WELL,
+    height: WELL,
+    borderRadius: borderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bg,
+  },
+  picture: {
+    width: 80,
+    height: 80,
+  },
+  column: {
+    flex: 1,
+    minHeight: WELL,
+  },
+  title: {
+    ...typography.bodySmall,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  sku: {
+    ...typography.sku,
+    marginTop: 2,
+    color: colors.textMuted,
+  },
+  description: {
+    ...typography.caption,
+    marginTop: spacing.xs,
+    color: colors.textSecondary,
+  },
+  addRoom: {
+    height: ADD_HEIGHT + spacing.sm,
+  },
+  add: {
+    position: 'absolute',
+    left: spacing.md + WELL + spacing.md,
+    bottom: spacing.md,
+    height: ADD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: borderRadius.sm,
+    backgroundColor: colors.primary,
+  },
+  addInCart: {
+    backgroundColor: colors.success,
+  },
+  addText: {
+    ...typography.caption,
+    fontWeight: '600',
+    color: colors.white,
+  },
+});
