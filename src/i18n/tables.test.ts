@@ -1,0 +1,113 @@
+import { ADDRESS, CONTACT_EMAIL, WP_FALLBACK, WP_MAIN } from '../config';
+import { translate } from '../services/i18n';
+import { en } from './en';
+import { phoneDisplay } from './phoneDisplay';
+import { pt } from './pt';
+import { zh } from './zh';
+
+const tables = { pt, en, zh };
+
+const SECTIONS: [string, string[]][] = [
+  ['nav', ['home', 'categories', 'catalog', 'services', 'about', 'contact', 'quote']],
+  ['home', ['title', 'subtitle', 'products', 'search', 'explore', 'featured', 'viewAll', 'help', 'whatsapp', 'talkNow']],
+  ['product', ['addToCart', 'inquire', 'sku', 'description', 'noDescription', 'outOfStock', 'viewDetail']],
+  ['cart', ['title', 'empty', 'emptyDesc', 'total', 'checkout', 'continue', 'remove', 'notFound', 'notFoundDesc', 'talk']],
+  ['categories', ['title', 'subtitle', 'allIn', 'products', 'subcategories']],
+  [
+    'settings',
+    ['title', 'language', 'about', 'contact', 'privacy', 'version', 'catalog', 'products', 'categoriesCount', 'subcategoriesCount'],
+  ],
+  ['about', ['title', 'description', 'mission', 'contact']],
+  ['contact', ['title', 'phone1', 'phone2', 'email', 'address', 'whatsapp']],
+  ['common', ['loading', 'error', 'retry', 'back', 'search', 'clear', 'confirm', 'cancel']],
+  ['offline', ['message', 'subtitle', 'checkoutWarning']],
+  ['tab', ['home', 'catalog', 'cart', 'settings']],
+  ['toast', ['added', 'removed', 'updated']],
+  ['missing', ['title', 'placeholder', 'send']],
+];
+const ALL_KEYS = SECTIONS.flatMap(([section, keys]) => keys.map((key) => `${section}.${key}`));
+
+// The texts the screens show, exactly.
+const SHOWN: [string, string, string, string][] = [
+  ['common.loading', 'A carregar...', 'Loading...', '加载中...'],
+  ['categories.title', 'Categorias', 'Categories', '分类'],
+  ['categories.products', 'produtos', 'products', '产品'],
+  ['categories.subcategories', 'subcategorias', 'subcategories', '子分类'],
+  ['categories.allIn', 'Todas em', 'All in', '全部'],
+  ['home.search', 'Buscar produtos...', 'Search products...', '搜索产品...'],
+  ['cart.title', 'Carrinho', 'Cart', '购物车'],
+  ['cart.empty', 'Seu carrinho está vazio', 'Your cart is empty', '购物车是空的'],
+  ['cart.emptyDesc', 'Explore o catálogo e adicione produtos', 'Browse the catalog and add products', '浏览目录并添加产品'],
+  ['cart.continue', 'Continuar a Comprar', 'Continue Shopping', '继续购物'],
+  ['cart.notFound', 'Não encontrou o que procurava?', "Didn't find what you're looking for?", '没有找到您要的产品？'],
+  ['cart.notFoundDesc', 'Fale connosco no WhatsApp', 'Talk to us on WhatsApp', '通过WhatsApp联系我们'],
+  [
+    'offline.checkoutWarning',
+    'Ligue-se à internet para enviar o pedido',
+    'Connect to the internet to send the order',
+    '连接互联网以发送订单',
+  ],
+  ['missing.placeholder', 'Digite o que procura...', 'Type what you are looking for...', '输入您要找的产品...'],
+  ['settings.title', 'Definições', 'Settings', '设置'],
+  ['settings.language', 'Idioma / Language / 语言', 'Idioma / Language / 语言', 'Idioma / Language / 语言'],
+  ['settings.about', 'Sobre a KEMBARILO', 'About KEMBARILO', '关于KEMBARILO'],
+  ['settings.contact', 'Contactos', 'Contact', '联系我们'],
+  ['settings.catalog', 'Catálogo', 'Catalog', '产品目录'],
+  ['settings.products', 'produtos', 'products', '产品'],
+  ['settings.categoriesCount', 'categorias', 'categories', '分类'],
+  ['settings.subcategoriesCount', 'subcategorias', 'subcategories', '子分类'],
+  ['settings.version', 'Versão', 'Version', '版本'],
+  [
+    'about.mission',
+    'Fornecer produtos de qualidade com o melhor suporte e assistência técnica.',
+    'Providing quality products with the best support and technical assistance.',
+    '提供优质产品以及最好的支持和技术援助。',
+  ],
+  [
+    'about.contact',
+    'Entre em contacto connosco para uma cotação personalizada.',
+    'Contact us for a personalized quote.',
+    '联系我们获取个性化报价。',
+  ],
+  ['contact.whatsapp', 'Falar pelo WhatsApp', 'Chat on WhatsApp', '通过WhatsApp聊天'],
+  ['contact.phone1', phoneDisplay(WP_MAIN), phoneDisplay(WP_MAIN), phoneDisplay(WP_MAIN)],
+  ['contact.phone2', phoneDisplay(WP_FALLBACK), phoneDisplay(WP_FALLBACK), phoneDisplay(WP_FALLBACK)],
+  ['contact.email', CONTACT_EMAIL, CONTACT_EMAIL, CONTACT_EMAIL],
+  ['contact.address', ADDRESS.pt, ADDRESS.en, ADDRESS.zh],
+];
+
+describe('string tables', () => {
+  it.each(Object.entries(tables))('%s has the 80 keys in order, each a non-empty text', (_lang, table) => {
+    const keys = Object.entries(table).flatMap(([section, record]) =>
+      Object.entries(record).map(([key, text]) => {
+        expect(typeof text === 'string' && text.trim() !== '').toBe(true);
+        return `${section}.${key}`;
+      }),
+    );
+    expect(ALL_KEYS).toHaveLength(80);
+    expect(keys).toEqual(ALL_KEYS);
+  });
+
+  it.each(SHOWN)('%s reads exactly as the screens need it', (key, ptText, enText, zhText) => {
+    expect([translate(key, 'pt'), translate(key, 'en'), translate(key, 'zh')]).toEqual([ptText, enText, zhText]);
+  });
+
+  it('keeps the other 49 keys translated rather than copied from Portuguese', () => {
+    const own = ALL_KEYS.filter((key) => key !== 'about.description' && !SHOWN.some(([shown]) => shown === key));
+    expect(own).toHaveLength(49);
+    const copied = own.filter((key) => translate(key, 'zh') === translate(key, 'pt') && key !== 'home.whatsapp');
+    expect(copied).toEqual([]);
+  });
+
+  it('shows the phone numbers as "+", country code and groups of three', () => {
+    expect(pt.contact.phone1).toMatch(/^\+\d{1,3}( \d{2,4})+$/);
+    expect(pt.contact.phone1.replace(/[+ ]/g, '')).toBe(WP_MAIN);
+    expect(pt.contact.phone2.replace(/[+ ]/g, '')).toBe(WP_FALLBACK);
+  });
+
+  it.each(Object.entries(tables))('%s describes the company in two sentences, each opening with its name', (_lang, table) => {
+    const sentences = table.about.description.split(/(?<=[.。])\s*/).filter((s) => s !== '');
+    expect(sentences).toHaveLength(2);
+    for (const sentence of sentences) expect(sentence.slice(0, 12)).toContain('KEMBARILO');
+  });
+});
