@@ -1,6 +1,15 @@
-import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the shell lands.
+import { AppContent } from './AppContent';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorFallback } from './ErrorFallback';
+
 export function App() {
-  return <Text>KEMBARILO</Text>;
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary fallback={ErrorFallback}>
+        <AppContent />
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
 }

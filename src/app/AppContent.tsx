@@ -1,0 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+
+import { MainNavigator } from '../navigation/MainNavigator';
+import { CartProvider } from '../state/CartProvider';
+import { CatalogProvider } from '../state/CatalogProvider';
+import { I18nProvider } from '../state/I18nProvider';
+
+/**
+ * The holders in their fixed order. The cart holder draws nothing until the stored cart is read,
+ * so the catalog load and the splash both start only after that read.
+ */
+export function AppContent() {
+  return (
+    <I18nProvider>
+      <CartProvider>
+        <CatalogProvider>
+          <NavigationContainer>
+            <MainNavigator />
+          </NavigationContainer>
+          <StatusBar style="light" />
+        </CatalogProvider>
+      </CartProvider>
+    </I18nProvider>
+  );
+}
