@@ -1,0 +1,49 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import * as i18n from '../services/i18n';
+
+export interface I18nState {
+  /** The key's text in the held language, or the key itself. */
+  t: (key: string) => string;
+  /** The held language; may be a code with no table after such a code was set. */
+  currentLang: string;
+  setLang: (code: string) => Promise<void>;
+}
+
+export const I18nContext = createContext<I18nState | null>(null);
+
+/** Draws its children at once in Portuguese, then again in the stored language once it is read. */
+export function I18nProvider({ children }: { children: ReactNode }) {
+  const [lang, setHeldLang] = useState<string>('pt');
+  const reading = useRef<Promise<i18n.LangCode> | null>(null);
+
+  useEffect(() => {
+    // One read per holder, even when the effect runs twice in development.
+    reading.current ??= i18n.initI18n();
+    let live = true;
+    void reading.current.then((code) => {
+      if (live) setHeldLang(code);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The screens switch only once the choice is stored.
+  const setLang = useCallback(async (code: string) => {
+    await i18n.setLang(code);
+    setHeldLang(code);
+  }, []);
+
+  const t = useCallback((key: string) => i18n.translate(key, lang), [lang]);
+
+  const value = useMemo<I18nState>(() => ({ t, currentLang: lang, setLang }), [t, lang, setLang]);
+
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+export function useI18n(): I18nState {
+  const state = useContext(I18nContext);
+  if (state === null) throw new Error('useI18n must be used within an I18nProvider');
+  return state;
+}
