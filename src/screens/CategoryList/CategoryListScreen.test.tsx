@@ -1,0 +1,70 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Icon } from '../../ui';
+
+import { makeCategory, makeProducts, makeSubcategory, probedParams, renderBrowse } from '../testData/browseKit';
+
+const categories = [
+  makeCategory('Energia', [makeSubcategory('Geradores', makeProducts(2)), makeSubcategory('Solar', makeProducts(1, 2))], {
+    slug: 'energia',
+    c: 1234,
+  }),
+  makeCategory('Jogos', [makeSubcategory('Consolas', makeProducts(1, 3))], { slug: 'sem-icone', c: 7 }),
+  makeCategory('Smartphones', [makeSubcategory('Android', makeProducts(1, 4))], { slug: 'smartphones-e-tablets', c: 3 }),
+];
+
+describe('CategoryListScreen', () => {
+  it('shows only the spinner with the loading text while the catalog loads', async () => {
+    renderBrowse({ route: 'CategoryList', categories, loading: true });
+    expect(await screen.findByText('A carregar...')).toBeTruthy();
+    expect(screen.queryByText('Categorias')).toBeNull();
+    expect(screen.queryByText('Energia')).toBeNull();
+  });
+
+  it('heads the grid with the formatted total and the number of categories', async () => {
+    renderBrowse({ route: 'CategoryList', categories });
+    expect(await screen.findByText('Categorias')).toBeTruthy();
+    // 1234 + 7 + 3 in the pt-AO format, then 3 categories under the subcategories label.
+    expect(screen.getByText('1\u00A0244 produtos · 3 subcategorias')).toBeTruthy();
+  });
+
+  it('shows a header of zeros and no cards after a failed first load', async () => {
+    renderBrowse({ route: 'CategoryList', categories: [] });
+    expect(await screen.findByText('0 produtos · 0 subcategorias')).toBeTruthy();
+  });
+
+  it("shows each category's own count and its number of subcategories", async () => {
+    renderBrowse({ route: 'CategoryList', categories });
+    const card = await screen.findByRole('button', { name: /Energia/ });
+    expect(within(card).getByText('1234 produtos')).toBeTruthy();
+    expect(within(card).getByText('2 subcategorias')).toBeTruthy();
+  });
+
+  it('falls back on the folder icon for a slug without an icon', async () => {
+    renderBrowse({ route: 'CategoryList', categories });
+    const card = await screen.findByRole('button', { name: /Jogos/ });
+    expect(within(card).UNSAFE_getByType(Icon).props.name).toBe('folder');
+  });
+
+  it('keeps a lone last card at the width of one column', async () => {
+    renderBrowse({ route: 'CategoryList', categories });
+    const lone = await screen.findByRole('button', { name: /Smartphones/ });
+    const first = screen.getByRole('button', { name: /Energia/ });
+    const cellStyle = (card: ReactTestInstance) => {
+      let node: ReactTestInstance | null = card;
+      while (node && StyleSheet.flatten(node.props.style)?.maxWidth === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style);
+    };
+    // 750 wide test window: (750 - 2 * 20 - 12) / 2
+    expect(cellStyle(lone)).toEqual(expect.objectContaining({ flex: 1, maxWidth: 349 }));
+    expect(cellStyle(lone)).toEqual(cellStyle(first));
+  });
+
+  it('opens the subcategories of the pressed category', async () => {
+    renderBrowse({ route: 'CategoryList', categories, probe: ['SubcategoryList'] });
+    fireEvent.press(await screen.findByRole('button', { name: /Jogos/ }));
+    expect(probedParams('SubcategoryList')).toEqual({ categoryName: 'Jogos', categorySlug: 'sem-icone' });
+  });
+});
