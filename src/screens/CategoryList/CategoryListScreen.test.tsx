@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Icon } from '../../ui';
+
+type Instance = ReturnType<typeof screen.getByText>;
 
 import { makeCategory, makeProducts, makeSubcategory, probedParams, renderBrowse } from '../testData/browseKit';
 
@@ -52,8 +53,8 @@ describe('CategoryListScreen', () => {
     renderBrowse({ route: 'CategoryList', categories });
     const lone = await screen.findByRole('button', { name: /Smartphones/ });
     const first = screen.getByRole('button', { name: /Energia/ });
-    const cellStyle = (card: ReactTestInstance) => {
-      let node: ReactTestInstance | null = card;
+    const cellStyle = (card: Instance) => {
+      let node: Instance | null = card;
       while (node && StyleSheet.flatten(node.props.style)?.maxWidth === undefined) node = node.parent;
       return StyleSheet.flatten(node?.props.style);
     };
