@@ -1,17 +1,240 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, typography } from '../../ui';
+import type { TabParamList } from '../../navigation/navigationTypes';
+import { checkoutWhatsApp, contactWhatsApp, missingProductWhatsApp } from '../../services/whatsapp';
+import type { CartEntry } from '../../services/types';
+import { useCart } from '../../state/CartProvider';
+import { useI18n } from '../../state/I18nProvider';
+import { borderRadius, colors, EmptyState, FloatingWhatsApp, Icon, spacing, tint, typography } from '../../ui';
+import { CartItem } from './CartItem';
+import { CheckoutButton } from './CheckoutButton';
+import { useNetworkStatus } from './useNetworkStatus';
 
-// Stand-in until the real screen lands.
+type CartNavigation = BottomTabNavigationProp<TabParamList, 'CartTab'>;
+
+// A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
+const ignore = () => undefined;
+
+const openContact = () => {
+  contactWhatsApp().catch(ignore);
+};
+
+/** The Cart tab: the lines with their controls, the order button and the missing-product box. */
 export function CartScreen() {
+  const navigation = useNavigation<CartNavigation>();
+  const insets = useSafeAreaInsets();
+  const { t } = useI18n();
+  const { cart, totalItems, updateQty, removeFromCart } = useCart();
+  const { isConnected } = useNetworkStatus();
+  const [missingWords, setMissingWords] = useState('');
+
+  const continueShopping = () => navigation.navigate('CatalogTab');
+
+  if (cart.length === 0) {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('cart.title')}
+          </Text>
+        </View>
+        <EmptyState
+          icon="cart-outline"
+          title={t('cart.empty')}
+          description={t('cart.emptyDesc')}
+          actionLabel={t('cart.continue')}
+          onAction={continueShopping}
+        />
+        <FloatingWhatsApp onPress={openContact} />
+      </View>
+    );
+  }
+
+  const sendOrder = () => {
+    checkoutWhatsApp(cart).catch(ignore);
+  };
+
+  const sendMissing = () => {
+    const words = missingWords.trim();
+    if (words === '') return;
+    // Emptied only once WhatsApp has taken the words: after a failure they stay to be sent again.
+    missingProductWhatsApp(words).then(() => setMissingWords(''), ignore);
+  };
+
+  const renderItem = ({ item }: { item: CartEntry }) => (
+    <CartItem
+      title={item.title}
+      sku={item.sku}
+      imageUrl={item.img}
+      qty={item.qty}
+      onIncrease={() => void updateQty(item.id, 1)}
+      onDecrease={() => void updateQty(item.id, -1)}
+      onRemove={() => void removeFromCart(item.id)}
+    />
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      <CheckoutButton
+        itemCount={totalItems}
+        disabled={!isConnected}
+        disabledText={t('offline.checkoutWarning')}
+        onCheckout={sendOrder}
+      />
+      <Text style={styles.continueLink} onPress={continueShopping} accessibilityRole="button">
+        {t('cart.continue')}
+      </Text>
+      <View style={styles.missingBox}>
+        <Icon name="help-circle-outline" size={20} color={colors.textMuted} />
+        <Text style={styles.missingTitle}>{t('cart.notFound')}</Text>
+        <Text style={styles.missingDescription}>{t('cart.notFoundDesc')}</Text>
+        <View style={styles.missingRow}>
+          <TextInput
+            style={styles.missingInput}
+            value={missingWords}
+            onChangeText={setMissingWords}
+            placeholder={t('missing.placeholder')}
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={t('missing.placeholder')}
+          />
+          {/* Acts when the touch ends, with no press feedback; screen readers activate it as a button. */}
+          <View
+            style={styles.missingSend}
+            onTouchEnd={sendMissing}
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel="Enviar pelo WhatsApp"
+            accessibilityActions={[{ name: 'activate' }]}
+            onAccessibilityAction={sendMissing}
+          >
+            <Icon name="send" size={18} color={colors.white} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>CartTab</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {!isConnected && (
+        <View style={styles.offlineBanner} accessibilityRole="alert">
+          <Icon name="wifi-off" size={16} color={colors.warning} />
+          <Text style={styles.offlineText}>{t('offline.checkoutWarning')}</Text>
+        </View>
+      )}
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {`${t('cart.title')} (${totalItems})`}
+        </Text>
+      </View>
+      <FlatList
+        data={cart}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.listContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
-  title: { ...typography.h2, color: colors.text },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.bg,
+  },
+  header: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderLight,
+  },
+  title: {
+    ...typography.h2,
+    color: colors.text,
+  },
+  offlineBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    backgroundColor: tint(colors.warning, 0.12),
+  },
+  offlineText: {
+    ...typography.caption,
+    marginLeft: spacing.sm,
+    color: colors.warning,
+  },
+  listContent: {
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xxl,
+  },
+  footer: {
+    paddingBottom: spacing.lg,
+  },
+  continueLink: {
+    ...typography.body,
+    fontWeight: '500',
+    alignSelf: 'center',
+    marginTop: spacing.lg,
+    padding: spacing.xs,
+    color: colors.primary,
+  },
+  missingBox: {
+    alignItems: 'center',
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xl,
+    padding: spacing.lg,
+    borderRadius: borderRadius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgCard,
+  },
+  missingTitle: {
+    ...typography.body,
+    fontWeight: '600',
+    marginTop: spacing.sm,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  missingDescription: {
+    ...typography.caption,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+    color: colors.textSecondary,
+  },
+  missingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: spacing.md,
+  },
+  missingInput: {
+    ...typography.body,
+    flex: 1,
+    height: 42,
+    paddingHorizontal: spacing.md,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bgInput,
+    color: colors.text,
+  },
+  missingSend: {
+    width: 42,
+    height: 42,
+    marginLeft: spacing.sm,
+    borderRadius: borderRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.whatsapp,
+  },
 });

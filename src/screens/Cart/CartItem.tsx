@@ -1,0 +1,163 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IMAGE_BASE_URL } from '../../config';
+import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
+
+type CartItemProps = {
+  title: string;
+  sku: string;
+  /** the line's image path below the company's web origin; empty or absent when it has none */
+  imageUrl?: string;
+  qty: number;
+  onIncrease: () => void;
+  onDecrease: () => void;
+  onRemove: () => void;
+};
+
+// The quantity buttons are small; their touch area reaches 8 beyond each edge.
+const QTY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** One cart line: picture, title, SKU, quantity control and remove control. */
+export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, onRemove }: CartItemProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.imageBox}>
+        {imageUrl ? (
+          // A picture that fails to load leaves the box empty.
+          <Image
+            source={{ uri: IMAGE_BASE_URL + imageUrl }}
+            style={styles.image}
+            contentFit="contain"
+            cachePolicy="disk"
+            accessible={false}
+          />
+        ) : (
+          <Icon name="package-variant-closed" size={24} color={colors.textMuted} />
+        )}
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.sku}>SKU: {sku}</Text>
+        <View style={styles.controls}>
+          <View style={styles.quantity}>
+            {/* Minus stays active at 1: the cart store never lets a line fall below one piece. */}
+            <Pressable
+              style={({ pressed }) => [styles.qtyButton, pressed && styles.pressed]}
+              onPress={onDecrease}
+              hitSlop={QTY_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={`Diminuir quantidade de ${title}`}
+            >
+              <Icon name="minus" size={16} color={colors.text} />
+            </Pressable>
+            <Text style={styles.qty} accessibilityLabel={`Quantidade: ${qty}`}>
+              {qty}
+            </Text>
+            <Pressable
+              style={({ pressed }) => [styles.qtyButton, pressed && styles.pressed]}
+              onPress={onIncrease}
+              hitSlop={QTY_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={`Aumentar quantidade de ${title}`}
+            >
+              <Icon name="plus" size={16} color={colors.text} />
+            </Pressable>
+          </View>
+          <Pressable
+            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel={`Remover ${title}`}
+          >
+            <Icon name="delete-outline" size={18} color={colors.error} />
+            <Text style={styles.removeText}>Remover</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    backgroundColor: colors.bgCard,
+  },
+  imageBox: {
+    width: 80,
+    height: 80,
+    borderRadius: borderRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bg,
+  },
+  image: {
+    width: 64,
+    height: 64,
+  },
+  details: {
+    flex: 1,
+    marginLeft: spacing.md,
+    justifyContent: 'space-between',
+  },
+  title: {
+    ...typography.bodySmall,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  sku: {
+    ...typography.sku,
+    marginTop: spacing.xs,
+    color: colors.textMuted,
+  },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.sm,
+  },
+  quantity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  qtyButton: {
+    width: 28,
+    height: 28,
+    borderRadius: borderRadius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bgInput,
+  },
+  qty: {
+    ...typography.body,
+    fontWeight: '600',
+    minWidth: 20,
+    marginHorizontal: spacing.sm,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+  },
+  removeText: {
+    ...typography.caption,
+    marginLeft: spacing.xs,
+    color: colors.error,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+});
