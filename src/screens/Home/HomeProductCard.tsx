@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../services/types';
+import { borderRadius, colors, spacing, typography } from '../../ui';
+import { DiscountBadge } from './DiscountBadge';
+import { PRODUCT_CARD_WIDTH } from './homeLayout';
+import { ProductImage } from './ProductImage';
+
+type HomeProductCardProps = {
+  product: Product;
+  onPress: () => void;
+};
+
+/** A shelf card: picture with its discount badge, "Sob consulta" and the title. No cart button. */
+export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${product.t}, Sob consulta`}
+    >
+      <View style={styles.well}>
+        <ProductImage product={product} />
+        <DiscountBadge />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.price} numberOfLines={1}>
+          Sob consulta
+        </Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {product.t}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: PRODUCT_CARD_WIDTH,
+    overflow: 'hidden',
+    borderRadius: borderRadius.md,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.05,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    elevation: 1,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  well: {
+    height: 110,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.sm,
+    backgroundColor: colors.bg,
+  },
+  body: {
+    padding: spacing.sm,
+  },
+  price: {
+    ...typography.caption,
+    fontWeight: '600',
+    color: colors.price,
+  },
+  title: {
+    ...typography.caption,
+    marginTop: 2,
+    color: colors.text,
+  },
+});

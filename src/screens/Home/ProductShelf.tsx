@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../services/types';
+import { colors, spacing, typography } from '../../ui';
+import { HomeProductCard } from './HomeProductCard';
+import { rowsOf } from './homeLayout';
+
+type ProductShelfProps = {
+  title: string;
+  linkLabel: string;
+  onLink: () => void;
+  products: readonly Product[];
+  onProductPress: (product: Product) => void;
+};
+
+/** A titled shelf of product cards in rows of three; the header stays even when the shelf is empty. */
+export function ProductShelf({ title, linkLabel, onLink, products, onProductPress }: ProductShelfProps) {
+  return (
+    <View style={styles.shelf}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable onPress={onLink} hitSlop={8} accessibilityRole="link">
+          <Text style={styles.link}>{linkLabel}</Text>
+        </Pressable>
+      </View>
+      {rowsOf(products, 3).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((product, column) => (
+            // Position and id together: a new product list never hands a card another one's state.
+            <HomeProductCard
+              key={`${rowIndex * 3 + column}:${product.id}`}
+              product={product}
+              onPress={() => onProductPress(product)}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shelf: {
+    marginTop: spacing.xxl,
+    paddingHorizontal: spacing.xl,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
+  title: {
+    ...typography.h3,
+    color: colors.text,
+  },
+  link: {
+    ...typography.bodySmall,
+    fontWeight: '600',
+    color: colors.primary,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    marginBottom: spacing.md,
+  },
+});
