@@ -1,17 +1,93 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, typography } from '../../ui';
+import { useI18n } from '../../state/I18nProvider';
+import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
 
-// Stand-in until the real screen lands.
+/** The company presentation. No controls. */
 export function AboutScreen() {
+  const insets = useSafeAreaInsets();
+  const { t } = useI18n();
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>About</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.brand}>
+        <View style={styles.badge}>
+          <Icon name="shield-check" size={48} color={colors.primary} />
+        </View>
+        <Text style={styles.brandName} accessibilityRole="header">
+          KEMBARILO
+        </Text>
+        <Text style={styles.tagline}>Catálogo Digital de Angola</Text>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.text}>{t('about.description')}</Text>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.heading}>Missão</Text>
+        <Text style={styles.text}>{t('about.mission')}</Text>
+      </View>
+
+      <View style={styles.card}>
+        <Icon name="whatsapp" size={24} color={colors.whatsapp} />
+        <Text style={[styles.text, styles.contactText]}>{t('about.contact')}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
-  title: { ...typography.h2, color: colors.text },
+  screen: {
+    flex: 1,
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.bg,
+  },
+  brand: {
+    alignItems: 'center',
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.lg,
+  },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: tint(colors.primary, 0.1),
+  },
+  brandName: {
+    fontFamily: typography.h2.fontFamily,
+    fontSize: 28,
+    fontWeight: '800',
+    letterSpacing: 2,
+    marginTop: spacing.md,
+    color: colors.text,
+  },
+  tagline: {
+    ...typography.body,
+    marginTop: spacing.xs,
+    color: colors.textSecondary,
+  },
+  card: {
+    alignItems: 'center',
+    marginTop: spacing.md,
+    padding: spacing.lg,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.bgCard,
+  },
+  heading: {
+    ...typography.h3,
+    marginBottom: spacing.sm,
+    color: colors.primary,
+  },
+  text: {
+    ...typography.body,
+    textAlign: 'center',
+    color: colors.textSecondary,
+  },
+  contactText: {
+    marginTop: spacing.sm,
+  },
 });

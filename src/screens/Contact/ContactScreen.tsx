@@ -1,17 +1,170 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, typography } from '../../ui';
+import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../../config';
+import { contactWhatsApp } from '../../services/whatsapp';
+import { useI18n } from '../../state/I18nProvider';
+import { borderRadius, colors, Icon, spacing, tint, typography, type IconName } from '../../ui';
 
-// Stand-in until the real screen lands.
-export function ContactScreen() {
+/**
+ * The map search for the company. Always the Portuguese form of the address, whatever the
+ * language shown: that is the form the map service knows the street by.
+ */
+export const MAP_SEARCH_URL = `${MAPS_ORIGIN}/?q=${encodeURIComponent(ADDRESS.pt)}`;
+
+// Opened without asking first; a link nothing can open changes nothing and shows nothing.
+function open(url: string) {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+const openChat = () => {
+  contactWhatsApp().catch(() => undefined);
+};
+
+function CardIcon({ name, color, fill }: { name: IconName; color: string; fill: string }) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Contact</Text>
+    <View style={[styles.iconCircle, { backgroundColor: fill }]}>
+      <Icon name={name} size={24} color={color} />
+    </View>
+  );
+}
+
+function ActionButton({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Icon name={icon} size={16} color={colors.white} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PressableCard({ onPress, label, children }: { onPress: () => void; label: string; children: ReactNode }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** Call, message, mail or find the company. */
+export function ContactScreen() {
+  const insets = useSafeAreaInsets();
+  const { t } = useI18n();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.card}>
+        <CardIcon name="phone" color={colors.primary} fill={tint(colors.primary, 0.1)} />
+        <Text style={styles.label}>{t('contact.phone1')}</Text>
+        <Text style={styles.detail}>WhatsApp Principal</Text>
+        <View style={styles.buttons}>
+          <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(`tel:${WP_MAIN}`)} />
+          <ActionButton icon="whatsapp" label={t('contact.whatsapp')} color={colors.whatsapp} onPress={openChat} />
+        </View>
+      </View>
+
+      {/* The alternate number can be called but not messaged from here. */}
+      <View style={styles.card}>
+        <CardIcon name="phone" color={colors.textSecondary} fill={tint(colors.textSecondary, 0.1)} />
+        <Text style={styles.label}>{t('contact.phone2')}</Text>
+        <Text style={styles.detail}>WhatsApp Alternativo</Text>
+        <View style={styles.buttons}>
+          <ActionButton
+            icon="phone"
+            label="Ligar"
+            color={colors.primary}
+            onPress={() => open(`tel:${WP_FALLBACK}`)}
+          />
+        </View>
+      </View>
+
+      <PressableCard onPress={() => open(`mailto:${CONTACT_EMAIL}`)} label={`${t('contact.email')}, ${CONTACT_EMAIL}`}>
+        <CardIcon name="email-outline" color={colors.success} fill={tint(colors.success, 0.1)} />
+        <Text style={styles.label}>{t('contact.email')}</Text>
+        <Text style={styles.detail}>{CONTACT_EMAIL}</Text>
+      </PressableCard>
+
+      <PressableCard onPress={() => open(MAP_SEARCH_URL)} label={`Morada, ${t('contact.address')}`}>
+        <CardIcon name="map-marker-outline" color={colors.warning} fill={tint(colors.warning, 0.1)} />
+        <Text style={styles.label}>Morada</Text>
+        <Text style={styles.detail}>{t('contact.address')}</Text>
+      </PressableCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
-  title: { ...typography.h2, color: colors.text },
+  screen: {
+    flex: 1,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.md,
+    backgroundColor: colors.bg,
+  },
+  card: {
+    alignItems: 'center',
+    marginTop: spacing.md,
+    padding: spacing.lg,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.bgCard,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    ...typography.h3,
+    marginTop: spacing.sm,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  detail: {
+    ...typography.bodySmall,
+    marginTop: 2,
+    textAlign: 'center',
+    color: colors.textSecondary,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: borderRadius.sm,
+  },
+  buttonText: {
+    ...typography.button,
+    fontSize: 13,
+    color: colors.white,
+  },
 });

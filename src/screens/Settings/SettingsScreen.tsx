@@ -1,17 +1,207 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, typography } from '../../ui';
+import { APP_VERSION } from '../../config';
+import type { SettingsStackParamList } from '../../navigation/navigationTypes';
+import type { LangCode } from '../../services/i18n';
+import { useCatalog } from '../../state/CatalogProvider';
+import { useI18n } from '../../state/I18nProvider';
+import { borderRadius, colors, formatNumber, Icon, spacing, tint, typography, type IconName } from '../../ui';
 
-// Stand-in until the real screen lands.
-export function SettingsScreen() {
+export interface LanguageOption {
+  code: LangCode;
+  label: string;
+  flag: string;
+}
+
+export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
+  { code: 'pt', label: 'Português', flag: '🇦🇴' },
+  { code: 'en', label: 'English', flag: '🇬🇧' },
+  { code: 'zh', label: '中文', flag: '🇨🇳' },
+];
+
+type SettingsNavigation = NativeStackNavigationProp<SettingsStackParamList, 'Settings'>;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Settings</Text>
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function LinkRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Icon name={icon} size={20} color={colors.textSecondary} />
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Icon name="chevron-right" size={20} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+function InfoRow({ label, value, last = false }: { label: string; value: string; last?: boolean }) {
+  return (
+    <View style={[styles.infoRow, last && styles.lastInfoRow]}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** Language choice, the company pages and the catalog's size. */
+export function SettingsScreen() {
+  const navigation = useNavigation<SettingsNavigation>();
+  const insets = useSafeAreaInsets();
+  const { t, currentLang, setLang } = useI18n();
+  const { categories, totalProducts } = useCatalog();
+
+  const subcategoryCount = categories.reduce((sum, category) => sum + category.s.length, 0);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('settings.title')}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Section title={t('settings.language')}>
+          {LANGUAGE_OPTIONS.map((option) => {
+            // The look follows the held language, which changes once the choice has been stored.
+            const chosen = option.code === currentLang;
+            return (
+              <Pressable
+                key={option.code}
+                style={({ pressed }) => [styles.row, chosen && styles.chosenRow, pressed && styles.pressed]}
+                onPress={() => void setLang(option.code)}
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                accessibilityState={{ checked: chosen }}
+              >
+                <Text style={styles.flag}>{option.flag}</Text>
+                <Text style={[styles.rowLabel, chosen && styles.chosenLabel]}>{option.label}</Text>
+                {chosen && <Icon name="check-circle" size={18} color={colors.primary} />}
+              </Pressable>
+            );
+          })}
+        </Section>
+
+        <Section title="KEMBARILO">
+          <LinkRow icon="information-outline" label={t('settings.about')} onPress={() => navigation.navigate('About')} />
+          <LinkRow icon="phone-outline" label={t('settings.contact')} onPress={() => navigation.navigate('Contact')} />
+        </Section>
+
+        <Section title={t('settings.catalog')}>
+          <View style={styles.infoCard}>
+            <InfoRow label={t('settings.products')} value={formatNumber(totalProducts)} />
+            {/* Plain digits on purpose: only the product total takes the grouped format. */}
+            <InfoRow label={t('settings.categoriesCount')} value={String(categories.length)} />
+            <InfoRow label={t('settings.subcategoriesCount')} value={String(subcategoryCount)} />
+            <InfoRow label={t('settings.version')} value={APP_VERSION} last />
+          </View>
+        </Section>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
-  title: { ...typography.h2, color: colors.text },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.bg,
+  },
+  header: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderLight,
+  },
+  title: {
+    ...typography.h2,
+    color: colors.text,
+  },
+  body: {
+    paddingHorizontal: spacing.xl,
+  },
+  section: {
+    marginTop: spacing.xl,
+  },
+  sectionTitle: {
+    ...typography.caption,
+    fontWeight: '600',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    marginBottom: spacing.sm,
+    color: colors.textMuted,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    backgroundColor: colors.bgCard,
+  },
+  chosenRow: {
+    borderColor: colors.primary,
+    backgroundColor: tint(colors.primary, 0.05),
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  flag: {
+    fontSize: 24,
+  },
+  rowLabel: {
+    ...typography.body,
+    flex: 1,
+    color: colors.text,
+  },
+  chosenLabel: {
+    fontWeight: '600',
+    color: colors.primary,
+  },
+  infoCard: {
+    paddingHorizontal: spacing.lg,
+    borderRadius: borderRadius.md,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    backgroundColor: colors.bgCard,
+  },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderLight,
+  },
+  lastInfoRow: {
+    borderBottomWidth: 0,
+  },
+  infoLabel: {
+    ...typography.bodySmall,
+    color: colors.textSecondary,
+  },
+  infoValue: {
+    ...typography.bodySmall,
+    fontWeight: '600',
+    color: colors.text,
+  },
 });
