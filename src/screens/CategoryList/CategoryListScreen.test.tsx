@@ -2,10 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '../../ui';
+import { makeCategory, makeProducts, makeSubcategory, probedParams, renderBrowse } from '../testData/browseKit';
 
 type Instance = ReturnType<typeof screen.getByText>;
-
-import { makeCategory, makeProducts, makeSubcategory, probedParams, renderBrowse } from '../testData/browseKit';
 
 const categories = [
   makeCategory('Energia', [makeSubcategory('Geradores', makeProducts(2)), makeSubcategory('Solar', makeProducts(1, 2))], {
