@@ -1,0 +1,203 @@
+import { CATALOG_URL, STORAGE_KEYS } from '../config';
+import type * as LoaderModule from './catalogLoader';
+import type * as MemoryStoreModule from './testData/memoryKvStore';
+
+jest.mock('./builtinCatalog', () => ({ readBuiltinCatalogText: jest.fn() }));
+
+const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
+
+const product = { id: 'a_10', t: 'Chaleira Eléctrica 1,7 L', s: 'TAU 1700', d: '', img: '/wp-content/c.jpg', slug: 'chaleira' };
+const doc = (name: string) => [{ n: name, slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [product] }], c: 1 }];
+
+const BUILTIN_TEXT = JSON.stringify(doc('Do aparelho'));
+const STORED_TEXT = JSON.stringify(doc('Guardado'));
+// Spacing and escapes that a re-serialisation would lose: the copy must keep them.
+const REMOTE_TEXT = '[ {"n": "Do site \\u00e7", "slug": "outros", "s": [], "c": 0} ]\n';
+
+let loadCatalog: typeof LoaderModule.loadCatalog;
+let memoryStore: typeof MemoryStoreModule.memoryStore;
+let readBuiltin: jest.Mock<Promise<string>, []>;
+let fetchMock: jest.Mock;
+
+function answer(status: number, body: string) {
+  return { status, ok: status >= 200 && status <= 299, text: () => Promise.resolve(body) };
+}
+
+beforeEach(() => {
+  // A fresh loader each time: it keeps the built-in catalog for the life of the module.
+  jest.resetModules();
+  loadCatalog = jest.requireActual<typeof LoaderModule>('./catalogLoader').loadCatalog;
+  memoryStore = jest.requireActual<typeof MemoryStoreModule>('./testData/memoryKvStore').memoryStore;
+  readBuiltin = jest.requireMock('./builtinCatalog').readBuiltinCatalogText;
+  readBuiltin.mockResolvedValue(BUILTIN_TEXT);
+  fetchMock = jest.fn();
+  global.fetch = fetchMock;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('stage 1: the network', () => {
+  it('serves the received document and keeps its text exactly, then the time in digits', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_735_000_000_123);
+    fetchMock.mockResolvedValue(answer(200, REMOTE_TEXT));
+
+    const result = await loadCatalog();
+
+    expect(result).toEqual({ categories: JSON.parse(REMOTE_TEXT), fromCache: false });
+    expect(memoryStore.writes()).toEqual([
+      { key: STORAGE_KEYS.CATALOG, text: REMOTE_TEXT },
+      { key: STORAGE_KEYS.CATALOG_TS, text: '1735000000123' },
+    ]);
+    expect(readBuiltin).not.toHaveBeenCalled();
+  });
+
+  it('asks the server itself, with no headers of its own', async () => {
+    fetchMock.mockResolvedValue(answer(200, '[]'));
+    await loadCatalog();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, options] = fetchMock.mock.calls[0];
+    expect(url).toBe(CATALOG_URL);
+    expect(Object.keys(options).sort()).toEqual(['cache', 'signal']);
+    expect(options.cache).toBe('no-cache');
+  });
+
+  it('accepts an empty list and stores it', async () => {
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    fetchMock.mockResolvedValue(answer(200, '[]'));
+    await expect(loadCatalog()).resolves.toEqual({ categories: [], fromCache: false });
+    expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe('[]');
+  });
+
+  it('stores a time stamp of digits only', async () => {
+    fetchMock.mockResolvedValue(answer(200, '[]'));
+    await loadCatalog();
+    expect(memoryStore.peek(STORAGE_KEYS.CATALOG_TS)).toMatch(/^\d+$/);
+  });
+
+  it('ignores failed writes of the copy without a word', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const error = jest.spyOn(console, 'error');
+    memoryStore.failWrites(() => true);
+    fetchMock.mockResolvedValue(answer(200, REMOTE_TEXT));
+    await expect(loadCatalog()).resolves.toMatchObject({ fromCache: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('falling through to the stored copy', () => {
+  it.each([
+    ['status 404', () => Promise.resolve(answer(404, '[]'))],
+    ['status 500', () => Promise.resolve(answer(500, '[]'))],
+    ['an error page with status 200', () => Promise.resolve(answer(200, '<!doctype html><h1>Erro</h1>'))],
+    ['an object with status 200', () => Promise.resolve(answer(200, '{"categorias":[]}'))],
+    ['a body cut off halfway', () => Promise.resolve(answer(200, REMOTE_TEXT.slice(0, 20)))],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a broken transfer', () => Promise.resolve({ status: 200, ok: true, text: () => Promise.reject(new TypeError('terminated')) })],
+  ])('after %s, serves the stored copy and leaves storage untouched', async (_label, respond) => {
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    memoryStore.seed(STORAGE_KEYS.CATALOG_TS, '1700000000000');
+    fetchMock.mockImplementation(respond);
+
+    await expect(loadCatalog()).resolves.toEqual({ categories: doc('Guardado'), fromCache: true });
+
+    expect(memoryStore.writes()).toEqual([]);
+    expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(STORED_TEXT);
+    expect(memoryStore.peek(STORAGE_KEYS.CATALOG_TS)).toBe('1700000000000');
+    expect(readBuiltin).not.toHaveBeenCalled();
+  });
+
+  describe('a server that accepts and then stalls', () => {
+    const neverSettles = () => new Promise<never>(() => {});
+    const rejectsOnAbort = (_url: string, options: { signal: AbortSignal }) =>
+      new Promise<never>((_resolve, reject) => {
+        options.signal.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+
+    it.each([
+      ['before the headers, with a client that honours the abort', rejectsOnAbort],
+      ['before the headers, with a client that ignores it', neverSettles],
+      ['in the middle of the body', () => Promise.resolve({ status: 200, ok: true, text: neverSettles })],
+    ])('falls through after 20 s when it stalls %s', async (_label, respond) => {
+      jest.useFakeTimers();
+      memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+      fetchMock.mockImplementation(respond);
+      let settled = false;
+      const loading = loadCatalog().finally(() => {
+        settled = true;
+      });
+
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      await expect(loading).resolves.toEqual({ categories: doc('Guardado'), fromCache: true });
+      expect(memoryStore.writes()).toEqual([]);
+    });
+
+    it('aborts the request it gives up on', async () => {
+      jest.useFakeTimers();
+      fetchMock.mockImplementation(rejectsOnAbort);
+      const loading = loadCatalog();
+      await jest.advanceTimersByTimeAsync(20_000);
+      await loading;
+      expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
+    });
+  });
+});
+
+describe('stage 3: the built-in catalog', () => {
+  beforeEach(() => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+  });
+
+  it('serves it offline on the first start and stores its text; the next start reads the copy', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_735_000_000_000);
+
+    await expect(loadCatalog()).resolves.toEqual({ categories: doc('Do aparelho'), fromCache: false });
+    expect(memoryStore.writes()).toEqual([
+      { key: STORAGE_KEYS.CATALOG, text: BUILTIN_TEXT },
+      { key: STORAGE_KEYS.CATALOG_TS, text: '1735000000000' },
+    ]);
+
+    await expect(loadCatalog()).resolves.toEqual({ categories: doc('Do aparelho'), fromCache: true });
+    expect(readBuiltin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not JSON', '[{"n":"Guard'],
+    ['valid JSON but not a catalog', '{"n":"Guardado"}'],
+    ['the empty text', ''],
+  ])('replaces a stored copy that is %s', async (_label, stored) => {
+    memoryStore.seed(STORAGE_KEYS.CATALOG, stored);
+    await expect(loadCatalog()).resolves.toEqual({ categories: doc('Do aparelho'), fromCache: false });
+    expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(BUILTIN_TEXT);
+  });
+
+  it('serves it when the stored copy cannot be read', async () => {
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    memoryStore.failReads(() => true);
+    await expect(loadCatalog()).resolves.toMatchObject({ categories: doc('Do aparelho'), fromCache: false });
+  });
+
+  it('reads and parses it once per process', async () => {
+    memoryStore.failWrites(() => true); // so that every start comes back to stage 3
+    const first = await loadCatalog();
+    const second = await loadCatalog();
+    expect(readBuiltin).toHaveBeenCalledTimes(1);
+    expect(second.categories).toBe(first.categories);
+    expect(second.fromCache).toBe(false);
+  });
+
+  it('fails with the fixed message when it cannot be had, and tries it again on the next load', async () => {
+    readBuiltin.mockRejectedValueOnce(new Error('asset missing'));
+    await expect(loadCatalog()).rejects.toThrow(new Error(FAILED));
+    expect(memoryStore.writes()).toEqual([]);
+
+    await expect(loadCatalog()).resolves.toMatchObject({ categories: doc('Do aparelho') });
+  });
+});
