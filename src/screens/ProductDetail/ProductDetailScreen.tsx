@@ -84,7 +84,7 @@ export function ProductDetailScreen() {
       />
       <ProductActions inCart={isInCart(product.id)} onAddToCart={handleAddToCart} onWhatsApp={handleWhatsApp} />
       {related.length > 0 && (
-        <View style={styles.related}>
+        <View style={styles.related} testID="related-shelf">
           <Text style={styles.relatedTitle}>{'\u{1F6CD}\u{FE0F} Quem compra, também compra'}</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shelf}>
             {related.map((other) => (

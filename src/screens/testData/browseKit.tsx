@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -94,7 +94,10 @@ type BrowseOptions<R extends RouteName> = {
 
 const Stack = createNativeStackNavigator<CatalogStackParamList>();
 
-/** Renders the Catalog stack opened on `route`; `setCatalog` publishes a new catalog record. */
+/**
+ * Renders the Catalog stack opened on `route`; `setCatalog` publishes a new catalog record and
+ * `navigation` drives the stack (for the system back action).
+ */
 export function renderBrowse<R extends RouteName>({ route, params, categories = [], loading = false, probe = [] }: BrowseOptions<R>) {
   const control: { setCatalog: (categories: Category[], overrides?: Partial<CatalogState>) => void } = {
     setCatalog: () => undefined,
@@ -109,11 +112,12 @@ export function renderBrowse<R extends RouteName>({ route, params, categories = 
     return <CatalogContext.Provider value={value}>{children}</CatalogContext.Provider>;
   }
 
+  const navigation = createNavigationContainerRef<CatalogStackParamList>();
   const utils = render(
     <I18nProvider>
       <CartProvider>
         <Catalog>
-          <NavigationContainer>
+          <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
               {(Object.keys(screens) as RouteName[]).map((name) => (
                 <Stack.Screen
@@ -129,5 +133,5 @@ export function renderBrowse<R extends RouteName>({ route, params, categories = 
       </CartProvider>
     </I18nProvider>,
   );
-  return { ...utils, setCatalog: (next: Category[], overrides?: Partial<CatalogState>) => control.setCatalog(next, overrides) };
+  return { ...utils, navigation, setCatalog: (next: Category[], overrides?: Partial<CatalogState>) => control.setCatalog(next, overrides) };
 }
