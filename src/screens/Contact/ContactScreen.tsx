@@ -98,13 +98,13 @@ export function ContactScreen() {
         </View>
       </View>
 
-      <PressableCard onPress={() => open(`mailto:${CONTACT_EMAIL}`)} label={`${t('contact.email')}, ${CONTACT_EMAIL}`}>
+      <PressableCard onPress={() => open(`mailto:${CONTACT_EMAIL}`)} label={`Enviar e-mail para ${CONTACT_EMAIL}`}>
         <CardIcon name="email-outline" color={colors.success} fill={tint(colors.success, 0.1)} />
         <Text style={styles.label}>{t('contact.email')}</Text>
         <Text style={styles.detail}>{CONTACT_EMAIL}</Text>
       </PressableCard>
 
-      <PressableCard onPress={() => open(MAP_SEARCH_URL)} label={`Morada, ${t('contact.address')}`}>
+      <PressableCard onPress={() => open(MAP_SEARCH_URL)} label={`Morada: ${t('contact.address')}, abrir no mapa`}>
         <CardIcon name="map-marker-outline" color={colors.warning} fill={tint(colors.warning, 0.1)} />
         <Text style={styles.label}>Morada</Text>
         <Text style={styles.detail}>{t('contact.address')}</Text>

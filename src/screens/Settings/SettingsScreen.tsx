@@ -52,7 +52,7 @@ function LinkRow({ icon, label, onPress }: { icon: IconName; label: string; onPr
 
 function InfoRow({ label, value, last = false }: { label: string; value: string; last?: boolean }) {
   return (
-    <View style={[styles.infoRow, last && styles.lastInfoRow]}>
+    <View style={[styles.infoRow, last && styles.lastInfoRow]} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.infoLabel}>{label}</Text>
       <Text style={styles.infoValue}>{value}</Text>
     </View>
