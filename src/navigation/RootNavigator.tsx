@@ -43,6 +43,8 @@ export function RootNavigator() {
     tabBarInactiveTintColor: colors.textMuted,
     tabBarLabelPosition: 'below-icon',
     tabBarLabelStyle: typography.tabBar,
+    // The bar's own insets replace the item's default padding, which would squeeze the label.
+    tabBarItemStyle: styles.item,
     // The home indicator's inset comes on top of the bar's own 56 units, so the labels stay clear.
     tabBarStyle: [styles.bar, { height: 56 + insets.bottom, paddingBottom: 6 + insets.bottom }],
   };
@@ -79,6 +81,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
     paddingTop: 4,
+  },
+  item: {
+    paddingVertical: 0,
   },
   icon: {
     width: ICON_SIZE,

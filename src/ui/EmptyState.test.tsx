@@ -36,8 +36,10 @@ describe('EmptyState', () => {
 
   it('shows the closed package when no icon is given, else the given one', () => {
     const { rerender } = render(<EmptyState title="Vazio" />);
-    expect(screen.getByText(glyph('package-variant-closed'))).toBeTruthy();
+    // Icons are hidden from screen readers, so the query has to include hidden elements.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText(glyph('package-variant-closed'), hidden)).toBeTruthy();
     rerender(<EmptyState title="Vazio" icon="cart-outline" />);
-    expect(screen.getByText(glyph('cart-outline'))).toBeTruthy();
+    expect(screen.getByText(glyph('cart-outline'), hidden)).toBeTruthy();
   });
 });

@@ -12,9 +12,10 @@ type IconProps = {
   color: string;
 };
 
-// One set only: importing the package root would ship every icon font.
+// One set only: importing the package root would ship every icon font. The glyph is a private-use
+// character, so screen readers skip it; controls that show only an icon carry their own label.
 export function Icon({ name, size, color }: IconProps) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
 }
 
 function isIconName(name: string): name is IconName {
