@@ -68,7 +68,7 @@ export function CategoryListScreen() {
   const subtitle = `${formatNumber(totalProducts)} ${t('categories.products')} · ${categories.length} ${t('categories.subcategories')}`;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="category-list">
       <View style={styles.header}>
         <Text style={styles.title}>{t('categories.title')}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

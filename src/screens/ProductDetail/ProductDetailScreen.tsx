@@ -61,7 +61,7 @@ export function ProductDetailScreen() {
 
   if (!product) {
     return (
-      <View style={[styles.notFound, { paddingTop: insets.top }]}>
+      <View style={[styles.notFound, { paddingTop: insets.top }]} testID="product-detail">
         <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
         <Text style={styles.notFoundText}>Produto não encontrado</Text>
       </View>
@@ -71,6 +71,7 @@ export function ProductDetailScreen() {
   return (
     <ScrollView
       style={styles.screen}
+      testID="product-detail"
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
       showsVerticalScrollIndicator={false}
     >

@@ -199,7 +199,7 @@ describe('ProductListScreen: cards', () => {
       while (node && StyleSheet.flatten(node.props.style)?.maxWidth === undefined) node = node.parent;
       return StyleSheet.flatten(node?.props.style);
     };
-    expect(cellOf('Produto p_4')).toEqual(expect.objectContaining({ flex: 1, maxWidth: '33%' }));
+    expect(cellOf('Produto p_4')).toEqual(expect.objectContaining({ flex: 1, maxWidth: `${100 / 3}%` }));
     expect(cellOf('Produto p_4')).toEqual(cellOf('Produto p_1'));
   });
 

@@ -22,6 +22,7 @@ type ViewMode = 'grid' | 'list';
 const GRID_COLUMNS = 3;
 const GAP = spacing.sm;
 const GRID_ROW_HEIGHT = PRODUCT_CARD_HEIGHT + GAP;
+const GRID_CELL_MAX_WIDTH = `${100 / GRID_COLUMNS}%` as const;
 const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function ProductListScreen() {
@@ -128,7 +129,7 @@ export function ProductListScreen() {
   const isGrid = mode === 'grid';
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="product-list">
       <View style={styles.header}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -225,9 +226,10 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
   },
   // Each cell takes an equal share, capped at a third, so a short last row keeps the card width.
+  // An exact third: a 33 % cap would bind on full rows too and leave a wider right margin.
   gridCell: {
     flex: 1,
-    maxWidth: '33%',
+    maxWidth: GRID_CELL_MAX_WIDTH,
     paddingHorizontal: GAP / 2,
     paddingBottom: GAP,
   },

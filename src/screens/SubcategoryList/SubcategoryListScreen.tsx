@@ -36,7 +36,7 @@ export function SubcategoryListScreen() {
 
   if (category === undefined || subcategories.length === 0) {
     return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={[styles.screen, { paddingTop: insets.top }]} testID="subcategory-list">
         <EmptyState icon="folder-open-outline" title="Nenhuma subcategoria encontrada" />
       </View>
     );
@@ -62,7 +62,7 @@ export function SubcategoryListScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="subcategory-list">
       <View style={styles.header}>
         <Text style={styles.title}>{categoryName}</Text>
         <Text style={styles.subtitle}>
