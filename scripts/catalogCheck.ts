@@ -1,0 +1,72 @@
+// Checks a catalog document before it is published: `npm run catalog:check FILE [-- --strict]`.
+// Prints what the app would skip or read differently, and why. Exits with 1 when the file is not
+// a usable document at all (unreadable, not JSON, not a list), and with --strict also when
+// anything would be skipped or read differently.
+
+import { readFileSync } from 'node:fs';
+
+import { checkCatalogDocument } from '../src/services/catalogDocument';
+
+export interface CheckReport {
+  usable: boolean;
+  clean: boolean;
+  lines: string[];
+}
+
+export function checkCatalogText(text: string, source: string): CheckReport {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    return { usable: false, clean: false, lines: [`${source}: not valid JSON (${reason}); the app would not use it`] };
+  }
+  const checked = checkCatalogDocument(value);
+  if (!checked.ok) {
+    return { usable: false, clean: false, lines: [`${source}: ${checked.reason}; the app would not use it`] };
+  }
+
+  const { categories, skipped, repaired } = checked;
+  const subcategories = categories.reduce((sum, category) => sum + category.s.length, 0);
+  const products = categories.reduce((sum, category) => sum + category.s.reduce((n, sub) => n + sub.p.length, 0), 0);
+  const total = categories.reduce((sum, category) => sum + category.c, 0);
+  const lines = [
+    `${source}: ${categories.length} categories, ${subcategories} subcategories, ${products} products (counts "c" add up to ${total})`,
+  ];
+  if (skipped.length > 0) {
+    lines.push(`Skipped (${skipped.length}):`);
+    for (const note of skipped) lines.push(`  ${note.where}: ${note.reason}`);
+  }
+  if (repaired.length > 0) {
+    lines.push(`Read differently (${repaired.length}):`);
+    for (const note of repaired) lines.push(`  ${note.where}: ${note.reason}`);
+  }
+  const clean = skipped.length === 0 && repaired.length === 0;
+  if (clean) lines.push('Nothing to skip: every record is as the app expects.');
+  return { usable: true, clean, lines };
+}
+
+function main(argv: string[]): number {
+  const strict = argv.includes('--strict');
+  const files = argv.filter((arg) => arg !== '--strict');
+  if (files.length !== 1) {
+    console.error('usage: npm run catalog:check FILE [-- --strict]');
+    return 2;
+  }
+  let text: string;
+  try {
+    // The app's HTTP client drops a leading byte-order mark; so does the check.
+    text = readFileSync(files[0], 'utf8').replace(/^\uFEFF/, '');
+  } catch (error) {
+    console.error(`${files[0]}: cannot be read (${error instanceof Error ? error.message : String(error)})`);
+    return 1;
+  }
+  const report = checkCatalogText(text, files[0]);
+  for (const line of report.lines) console.log(line);
+  if (!report.usable) return 1;
+  return strict && !report.clean ? 1 : 0;
+}
+
+if (typeof require !== 'undefined' && require.main === module) {
+  process.exitCode = main(process.argv.slice(2));
+}
