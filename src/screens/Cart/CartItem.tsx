@@ -21,7 +21,7 @@ const QTY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 /** One cart line: picture, title, SKU, quantity control and remove control. */
 export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, onRemove }: CartItemProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="cart-item">
       <View style={styles.imageBox}>
         {imageUrl ? (
           // A picture that fails to load leaves the box empty.
@@ -37,10 +37,12 @@ export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, on
         )}
       </View>
       <View style={styles.details}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID="cart-item-title">
           {title}
         </Text>
-        <Text style={styles.sku}>SKU: {sku}</Text>
+        <Text style={styles.sku} testID="cart-item-sku">
+          SKU: {sku}
+        </Text>
         <View style={styles.controls}>
           <View style={styles.quantity}>
             {/* Minus stays active at 1: the cart store never lets a line fall below one piece. */}

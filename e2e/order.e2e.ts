@@ -1,0 +1,329 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { AppPage, setupApp, VIEWPORT, type E2EApp } from './harness';
+
+// A customer's order, from the home page to the WhatsApp link, on a touch phone at 390x844.
+
+const CART_KEY = '@kembarilo/cart';
+const LANG_KEY = '@kembarilo/lang';
+const CHAT_LINK = 'https://wa.me/244923456789?text=';
+const MISSING_LINK = 'https://wa.me/244912345678?text=';
+const OFFLINE_TEXT = 'Ligue-se à internet para enviar o pedido';
+
+let app: E2EApp;
+
+before(async () => {
+  app = await setupApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+type OpenedWindow = Window & { __opened: string[] };
+
+/**
+ * Opens the app in a fresh touch-screen context. Every link the app hands to window.open (which
+ * is how the web build opens WhatsApp) is recorded instead of opened.
+ */
+async function openCustomer(storage?: Record<string, string>): Promise<AppPage> {
+  const context = await app.browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO', hasTouch: true });
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  await context.addInitScript(() => {
+    const recorder = window as unknown as OpenedWindow;
+    recorder.__opened = [];
+    window.open = (url?: string | URL) => {
+      recorder.__opened.push(String(url));
+      return null;
+    };
+  });
+  const ui = new AppPage(context, await context.newPage(), app.origin);
+  if (storage) await ui.seedStorage(storage);
+  await ui.page.goto(app.origin);
+  return ui;
+}
+
+const openedLinks = (ui: AppPage) => ui.page.evaluate(() => (window as unknown as OpenedWindow).__opened.slice());
+
+/** The text of a WhatsApp link, decoded from its one `text` parameter. */
+function linkText(link: string, prefix: string): string {
+  assert.ok(link.startsWith(prefix), `unexpected link ${link}`);
+  const encoded = link.slice(prefix.length);
+  assert.ok(!encoded.includes('&') && !encoded.includes('#'), `the text leaked out of its parameter: ${link}`);
+  return decodeURIComponent(encoded);
+}
+
+const visible = (ui: AppPage, text: string | RegExp) => ui.page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Home cards are labelled "<title>, Sob consulta": best sellers, new arrivals, highlights. */
+const homeCards = (ui: AppPage) => ui.page.getByRole('button', { name: /, Sob consulta$/ }).filter({ visible: true });
+
+async function waitForHome(ui: AppPage): Promise<void> {
+  await visible(ui, '⭐ Mais Vendidos').waitFor({ timeout: 15_000 });
+  await homeCards(ui).first().waitFor();
+}
+
+interface ShownLine {
+  title: string;
+  sku: string;
+  qty: number;
+}
+
+/** The cart lines as the screen shows them, in order. */
+async function shownLines(ui: AppPage): Promise<ShownLine[]> {
+  const rows = ui.page.getByTestId('cart-item').filter({ visible: true });
+  const lines: ShownLine[] = [];
+  for (const row of await rows.all()) {
+    const title = (await row.getByTestId('cart-item-title').textContent()) ?? '';
+    const skuLine = (await row.getByTestId('cart-item-sku').textContent()) ?? '';
+    const qtyLabel = (await row.getByLabel(/^Quantidade: \d+$/).getAttribute('aria-label')) ?? '';
+    assert.match(skuLine, /^SKU: /);
+    lines.push({ title, sku: skuLine.slice('SKU: '.length), qty: Number(qtyLabel.slice('Quantidade: '.length)) });
+  }
+  return lines;
+}
+
+function orderText(lines: ShownLine[]): string {
+  const entries = lines.map((line, i) => `${i + 1}. ${line.title} (SKU: ${line.sku})\n   Qtd: ${line.qty}`);
+  return ['🛒 *PEDIDO KEMBARILO*', '', ...entries, '', '_Pedido via aplicativo móvel_'].join('\n');
+}
+
+async function addShownProduct(ui: AppPage): Promise<void> {
+  const add = visible(ui, 'Adicionar ao Carrinho');
+  await add.click();
+  await visible(ui, 'Adicionado ao Carrinho').waitFor();
+}
+
+const orderButton = (ui: AppPage) => ui.page.getByRole('button', { name: /^Enviar Pedido WhatsApp/ }).filter({ visible: true });
+
+const seededCart = JSON.stringify([
+  { id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 2 },
+  { id: 'e2e-2', title: 'Painel Solar 450 W & Kit #2', sku: 'PS-450+', qty: 1 },
+]);
+
+describe('order', () => {
+  test('a customer picks two products, raises one, and sends the order text to WhatsApp unchanged', async () => {
+    const ui = await openCustomer();
+    await ui.passSplash();
+    await waitForHome(ui);
+    await ui.screenshot('order-home');
+
+    // A best seller, through its detail screen.
+    const first = homeCards(ui).first();
+    const firstTitle = (await first.getAttribute('aria-label'))?.replace(/, Sob consulta$/, '');
+    await first.click();
+    await addShownProduct(ui);
+    await ui.screenshot('order-product-detail');
+
+    // Back to the top of the Home tab, then a product of the highlights shelf.
+    await ui.tab('Início').click();
+    await waitForHome(ui);
+    const cards = homeCards(ui);
+    const count = await cards.count();
+    let second = cards.nth(60);
+    for (let i = 60; i < count; i++) {
+      const label = await cards.nth(i).getAttribute('aria-label');
+      if (label !== `${firstTitle}, Sob consulta`) {
+        second = cards.nth(i);
+        break;
+      }
+    }
+    await second.scrollIntoViewIfNeeded();
+    await ui.screenshot('order-home-highlights');
+    await second.click();
+    await addShownProduct(ui);
+
+    await ui.tab('Carrinho').click();
+    await visible(ui, 'Carrinho (2)').waitFor();
+    let lines = await shownLines(ui);
+    assert.equal(lines.length, 2);
+    assert.equal(lines[0].title, firstTitle);
+    assert.deepEqual(
+      lines.map((line) => line.qty),
+      [1, 1],
+    );
+
+    await ui.page.getByRole('button', { name: `Aumentar quantidade de ${lines[1].title}` }).click();
+    await visible(ui, 'Carrinho (3)').waitFor();
+    await visible(ui, '3 itens').waitFor();
+    lines = await shownLines(ui);
+    assert.deepEqual(
+      lines.map((line) => line.qty),
+      [1, 2],
+    );
+    await ui.screenshot('order-cart');
+
+    await orderButton(ui).click();
+    await ui.page.waitForFunction(() => (window as unknown as OpenedWindow).__opened.length > 0);
+    const links = await openedLinks(ui);
+    assert.equal(links.length, 1);
+    assert.equal(linkText(links[0], CHAT_LINK), orderText(lines));
+
+    // The cart stays as it was after the hand-over, and after a reload.
+    assert.deepEqual(await shownLines(ui), lines);
+    await ui.page.reload();
+    await ui.passSplash();
+    await ui.tab('Carrinho').click();
+    await visible(ui, 'Carrinho (3)').waitFor();
+    assert.deepEqual(await shownLines(ui), lines);
+    await ui.close();
+  });
+
+  test('an order with marks that mean something in a link arrives unchanged', async () => {
+    const ui = await openCustomer({ [CART_KEY]: seededCart });
+    await ui.passSplash();
+    await ui.tab('Carrinho').click();
+    await visible(ui, 'Carrinho (3)').waitFor();
+    const lines = await shownLines(ui);
+    assert.equal(lines[1].title, 'Painel Solar 450 W & Kit #2');
+    await orderButton(ui).click();
+    await ui.page.waitForFunction(() => (window as unknown as OpenedWindow).__opened.length > 0);
+    assert.equal(linkText((await openedLinks(ui))[0], CHAT_LINK), orderText(lines));
+    await ui.close();
+  });
+
+  test('offline, the banner shows and the order button is dimmed and inert; online again, both recover', async () => {
+    const ui = await openCustomer({ [CART_KEY]: seededCart });
+    await ui.passSplash();
+    await ui.tab('Carrinho').click();
+    await visible(ui, 'Carrinho (3)').waitFor();
+    assert.equal(await visible(ui, OFFLINE_TEXT).count(), 0);
+
+    await ui.context.setOffline(true);
+    await visible(ui, OFFLINE_TEXT).first().waitFor();
+    // Once in the banner at the top, once under the button.
+    assert.equal(await visible(ui, OFFLINE_TEXT).count(), 2);
+    const button = orderButton(ui);
+    assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    const opacity = await button.evaluate((node) => getComputedStyle(node).opacity);
+    assert.equal(opacity, '0.5');
+    await ui.screenshot('order-cart-offline');
+    await button.click({ force: true });
+    await ui.page.waitForTimeout(300);
+    assert.deepEqual(await openedLinks(ui), []);
+
+    await ui.context.setOffline(false);
+    await visible(ui, OFFLINE_TEXT).first().waitFor({ state: 'detached' });
+    assert.equal(await visible(ui, OFFLINE_TEXT).count(), 0);
+    await orderButton(ui).click();
+    await ui.page.waitForFunction(() => (window as unknown as OpenedWindow).__opened.length > 0);
+    assert.equal((await openedLinks(ui)).length, 1);
+    await ui.close();
+  });
+
+  test('the missing-product box sends the trimmed words to the alternate number, and nothing for blanks', async () => {
+    const ui = await openCustomer({ [CART_KEY]: seededCart });
+    await ui.passSplash();
+    await ui.tab('Carrinho').click();
+    const input = ui.page.getByPlaceholder('Digite o que procura...').filter({ visible: true });
+    const send = ui.page.getByRole('button', { name: 'Enviar pelo WhatsApp' }).filter({ visible: true });
+    await input.scrollIntoViewIfNeeded();
+
+    await input.fill('   ');
+    await send.tap();
+    await ui.page.waitForTimeout(300);
+    assert.deepEqual(await openedLinks(ui), []);
+    assert.equal(await input.inputValue(), '   ');
+
+    await input.fill('  fogão industrial "6 bocas"  ');
+    await ui.screenshot('order-missing-product');
+    await send.tap();
+    await ui.page.waitForFunction(() => (window as unknown as OpenedWindow).__opened.length > 0);
+    const links = await openedLinks(ui);
+    assert.equal(links.length, 1);
+    assert.equal(
+      linkText(links[0], MISSING_LINK),
+      'Olá! Não encontrei "fogão industrial "6 bocas"" no catálogo. Podem me ajudar a conseguir?',
+    );
+    await ui.page.waitForFunction(
+      () => (document.querySelector('input[placeholder="Digite o que procura..."]') as HTMLInputElement | null)?.value === '',
+    );
+    await ui.close();
+  });
+
+  test('the last line removed leaves the empty cart with its floating WhatsApp button', async () => {
+    const ui = await openCustomer({
+      [CART_KEY]: JSON.stringify([{ id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 1 }]),
+    });
+    await ui.passSplash();
+    await ui.tab('Carrinho').click();
+    await ui.page.getByRole('button', { name: 'Remover Gerador Diesel 5 kVA' }).click();
+    await visible(ui, 'Seu carrinho está vazio').waitFor();
+    await ui.page.getByRole('button', { name: 'WhatsApp', exact: true }).filter({ visible: true }).waitFor();
+    await ui.screenshot('order-cart-empty');
+    assert.equal(await ui.readStorage(CART_KEY), '[]');
+    await ui.close();
+  });
+});
+
+describe('language', () => {
+  test('English changes the translated texts only, and is still chosen after a reload', async () => {
+    const ui = await openCustomer();
+    await ui.passSplash();
+    await ui.tab('Perfil').click();
+    await visible(ui, 'Definições').waitFor();
+    await ui.screenshot('settings-pt');
+
+    await ui.page.getByRole('radio', { name: 'English' }).click();
+    await visible(ui, 'Settings').waitFor();
+    assert.equal(await ui.page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
+    assert.equal(await ui.readStorage(LANG_KEY), '"en"');
+    // Section titles are drawn in capitals.
+    assert.equal(await visible(ui, 'Catalog').innerText(), 'CATALOG');
+    await ui.screenshot('settings-en');
+
+    await visible(ui, 'About KEMBARILO').click();
+    await visible(ui, 'Missão').waitFor();
+    await visible(ui, 'Catálogo Digital de Angola').waitFor();
+    await ui.screenshot('about-en');
+    // The tab pressed again returns its stack to the settings screen.
+    await ui.tab('Perfil').click();
+    await visible(ui, 'Contact').click();
+    await visible(ui, 'Chat on WhatsApp').waitFor();
+    for (const text of ['Morada', 'WhatsApp Principal', 'WhatsApp Alternativo']) await visible(ui, text).waitFor();
+    assert.equal(await visible(ui, 'Ligar').count(), 2);
+    await ui.screenshot('contact-en');
+
+    // The tab labels and the home page are fixed Portuguese.
+    assert.deepEqual(await ui.page.getByRole('tab').allInnerTexts(), ['Início', 'Catálogo', 'Carrinho', 'Perfil']);
+    await ui.tab('Início').click();
+    await visible(ui, '⭐ Mais Vendidos').waitFor();
+
+    await ui.page.reload();
+    await ui.passSplash();
+    await ui.tab('Perfil').click();
+    await visible(ui, 'Settings').waitFor();
+    assert.equal(await ui.page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
+    await ui.close();
+  });
+});
+
+describe('home search', () => {
+  test('the second character opens the product list with the text, and the home field empties', async () => {
+    const ui = await openCustomer();
+    await ui.passSplash();
+    await waitForHome(ui);
+    const homeSearch = ui.page.getByPlaceholder(/^Buscar .* produtos\.\.\.$/).filter({ visible: true });
+    const placeholder = await homeSearch.getAttribute('placeholder');
+    assert.match(placeholder ?? '', /^Buscar \d{1,3}(\u00A0\d{3})* produtos\.\.\.$/);
+
+    await homeSearch.click();
+    await ui.page.keyboard.type('g');
+    await ui.page.waitForTimeout(300);
+    assert.equal(await ui.selectedTab(), 'Início');
+    assert.equal(await homeSearch.inputValue(), 'g');
+
+    await ui.page.keyboard.type('e');
+    const listSearch = ui.page.getByPlaceholder('Buscar produtos...').filter({ visible: true });
+    await listSearch.waitFor();
+    assert.equal(await ui.selectedTab(), 'Catálogo');
+    assert.equal(await listSearch.inputValue(), 'ge');
+    await ui.screenshot('home-search-product-list');
+
+    await ui.tab('Início').click();
+    await waitForHome(ui);
+    assert.equal(await ui.page.getByPlaceholder(/^Buscar .* produtos\.\.\.$/).filter({ visible: true }).inputValue(), '');
+    await ui.close();
+  });
+});
