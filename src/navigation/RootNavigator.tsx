@@ -42,9 +42,9 @@ export function RootNavigator() {
     tabBarActiveTintColor: colors.primary,
     tabBarInactiveTintColor: colors.textMuted,
     tabBarLabelPosition: 'below-icon',
-    tabBarLabelStyle: typography.tabBar,
-    // The bar's own insets replace the item's default padding, which would squeeze the label.
-    tabBarItemStyle: styles.item,
+    tabBarLabelStyle: styles.label,
+    // The icon's box is the icon itself, so the label keeps its room within the 56-unit bar.
+    tabBarIconSize: ICON_SIZE,
     // The home indicator's inset comes on top of the bar's own 56 units, so the labels stay clear.
     tabBarStyle: [styles.bar, { height: 56 + insets.bottom, paddingBottom: 6 + insets.bottom }],
   };
@@ -82,8 +82,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     paddingTop: 4,
   },
-  item: {
-    paddingVertical: 0,
+  label: {
+    ...typography.tabBar,
+    lineHeight: 13,
   },
   icon: {
     width: ICON_SIZE,
