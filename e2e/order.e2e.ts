@@ -286,7 +286,12 @@ describe('language', () => {
     await ui.screenshot('contact-en');
 
     // The tab labels and the home page are fixed Portuguese.
-    assert.deepEqual(await ui.page.getByRole('tab').allInnerTexts(), ['Início', 'Catálogo', 'Carrinho', 'Perfil']);
+    // Each tab's text is its icon glyphs, then its label on the last line.
+    const tabTexts = await ui.page.getByRole('tab').allInnerTexts();
+    assert.deepEqual(
+      tabTexts.map((text) => text.split('\n').at(-1)),
+      ['Início', 'Catálogo', 'Carrinho', 'Perfil'],
+    );
     await ui.tab('Início').click();
     await visible(ui, '⭐ Mais Vendidos').waitFor();
 
@@ -324,6 +329,13 @@ describe('home search', () => {
     await ui.tab('Início').click();
     await waitForHome(ui);
     assert.equal(await ui.page.getByPlaceholder(/^Buscar .* produtos\.\.\.$/).filter({ visible: true }).inputValue(), '');
+
+    // The foot of the page: the category box and the footer, clear of the floating button.
+    const footer = visible(ui, 'KEMBARILO © 2026 — Luanda, Angola');
+    await footer.scrollIntoViewIfNeeded();
+    await ui.page.mouse.wheel(0, 2_000);
+    await visible(ui, '📂 Explorar categorias').waitFor();
+    await ui.screenshot('home-bottom');
     await ui.close();
   });
 });

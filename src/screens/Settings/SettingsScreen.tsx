@@ -87,7 +87,7 @@ export function SettingsScreen() {
                 onPress={() => void setLang(option.code)}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
               >
                 <Text style={styles.flag}>{option.flag}</Text>
                 <Text style={[styles.rowLabel, chosen && styles.chosenLabel]}>{option.label}</Text>
