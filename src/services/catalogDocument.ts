@@ -4,6 +4,10 @@ import type { Category, Product, Subcategory } from './types';
 // well-formed records, so a record lacking a field they read is skipped here, and the fields they
 // can do without are read as the empty text. Records that need no change are kept as they are
 // (the same objects, the same lists): a valid multi-megabyte document must not be copied.
+//
+// The check runs on every load, right after parsing, over thousands of products, so the path
+// for a good record is a few plain tests; working out where a record sits and why it is noted
+// happens only for the records that need a note.
 
 /** One record left out or read differently, with where it sits in the document and why. */
 export interface DocumentNote {
@@ -27,14 +31,15 @@ function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function describeTop(value: unknown): string {
+function describe(value: unknown): string {
   if (value === null) return 'null';
   if (isRecord(value)) return 'an object';
+  if (Array.isArray(value)) return 'a list';
   return `a ${typeof value}`;
 }
 
-function label(index: number, name: unknown): string {
-  return typeof name === 'string' ? `[${index}] ${JSON.stringify(name)}` : `[${index}]`;
+function label(list: string, index: number, name: unknown): string {
+  return typeof name === 'string' ? `${list}[${index}] ${JSON.stringify(name)}` : `${list}[${index}]`;
 }
 
 function isCount(value: unknown): value is number {
@@ -50,28 +55,28 @@ function optionalText(value: unknown): string {
  * An image path is appended to the image origin as it is, so only a path on that origin (one
  * beginning with "/") may stand: "@other.host/x.jpg" would send the request to another host.
  */
-function imagePath(value: unknown): string {
-  return typeof value === 'string' && value.startsWith('/') ? value : '';
+function isImagePath(value: unknown): value is string {
+  return typeof value === 'string' && (value === '' || value.charCodeAt(0) === 0x2f);
 }
 
-function checkProduct(raw: unknown, where: string, notes: Notes): Product | null {
-  if (!isRecord(raw)) {
-    notes.skipped.push({ where, reason: `product is ${describeTop(raw)}, not an object` });
-    return null;
-  }
-  for (const key of ['id', 't', 's'] as const) {
-    if (typeof raw[key] !== 'string') {
-      notes.skipped.push({ where, reason: `product has no text "${key}"` });
-      return null;
-    }
-  }
-  const d = optionalText(raw.d);
-  const img = imagePath(raw.img);
-  const slug = optionalText(raw.slug);
-  if (d === raw.d && img === raw.img && slug === raw.slug) return raw as unknown as Product;
+// ---------------------------------------------------------------------------------------------
+// Products
 
+function skipProduct(raw: unknown, where: string, notes: Notes): null {
+  let reason: string;
+  if (!isRecord(raw)) reason = `product is ${describe(raw)}, not an object`;
+  else if (typeof raw.id !== 'string') reason = 'product has no text "id"';
+  else if (typeof raw.t !== 'string') reason = 'product has no text "t"';
+  else reason = 'product has no text "s"';
+  notes.skipped.push({ where, reason });
+  return null;
+}
+
+function repairProduct(raw: Json, where: string, notes: Notes): Product {
   const fixes: string[] = [];
+  const d = optionalText(raw.d);
   if (d !== raw.d) fixes.push('"d" is not text, read as ""');
+  const img = isImagePath(raw.img) ? raw.img : '';
   if (img !== raw.img) {
     fixes.push(
       typeof raw.img === 'string'
@@ -79,80 +84,92 @@ function checkProduct(raw: unknown, where: string, notes: Notes): Product | null
         : '"img" is not text, read as no image',
     );
   }
-  if (slug !== raw.slug) fixes.push('"slug" is not text, read as ""');
   notes.repaired.push({ where, reason: fixes.join('; ') });
-  return { ...(raw as unknown as Product), d, img, slug };
+  return { ...(raw as unknown as Product), d, img };
 }
 
-/** Keeps the list itself when every entry came back unchanged. */
-function checkList<T>(
-  list: unknown[],
-  check: (item: unknown, index: number) => T | null,
-): T[] {
-  let out: T[] | null = null;
+function productWhere(subcategoryWhere: string, index: number, raw: unknown): string {
+  return `${subcategoryWhere} › ${label('p', index, isRecord(raw) ? raw.id : undefined)}`;
+}
+
+/** The list itself when every product is good; the product's `slug` is read by nothing. */
+function checkProducts(list: unknown[], where: string, notes: Notes): Product[] {
+  let out: Product[] | null = null;
   for (let i = 0; i < list.length; i++) {
-    const item = list[i];
-    const checked = check(item, i);
-    if (out === null && checked !== item) out = list.slice(0, i) as T[];
+    const raw = list[i];
+    let checked: Product | null;
+    if (!isRecord(raw) || typeof raw.id !== 'string' || typeof raw.t !== 'string' || typeof raw.s !== 'string') {
+      checked = skipProduct(raw, productWhere(where, i, raw), notes);
+    } else if (typeof raw.d === 'string' && isImagePath(raw.img)) {
+      checked = raw as unknown as Product;
+    } else {
+      checked = repairProduct(raw, productWhere(where, i, raw), notes);
+    }
+    if (out === null && checked !== raw) out = list.slice(0, i) as Product[];
     if (out !== null && checked !== null) out.push(checked);
   }
-  return out ?? (list as T[]);
+  return out ?? (list as Product[]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Subcategories and categories (a few dozen in a document: no need to be sparing here)
+
+/** Why a category or subcategory cannot stand, or null when it can. */
+function missingPart(raw: unknown, kind: string, listKey: string): string | null {
+  if (!isRecord(raw)) return `${kind} is ${describe(raw)}, not an object`;
+  if (typeof raw.n !== 'string') return `${kind} has no text "n"`;
+  if (!Array.isArray(raw[listKey])) return `${kind} has no list "${listKey}"`;
+  return null;
+}
+
+function noteCountAndSlug(raw: Json, slug: string, c: number, where: string, notes: Notes): void {
+  if (slug !== raw.slug) notes.repaired.push({ where, reason: '"slug" is not text, read as ""' });
+  if (c !== raw.c) notes.repaired.push({ where, reason: `"c" is not a whole count, read as its ${c} products` });
 }
 
 function checkSubcategory(raw: unknown, where: string, notes: Notes): Subcategory | null {
-  if (!isRecord(raw)) {
-    notes.skipped.push({ where, reason: `subcategory is ${describeTop(raw)}, not an object` });
+  const missing = missingPart(raw, 'subcategory', 'p');
+  if (missing !== null) {
+    notes.skipped.push({ where, reason: missing });
     return null;
   }
-  if (typeof raw.n !== 'string') {
-    notes.skipped.push({ where, reason: 'subcategory has no text "n"' });
-    return null;
-  }
-  if (!Array.isArray(raw.p)) {
-    notes.skipped.push({ where, reason: 'subcategory has no list "p"' });
-    return null;
-  }
-  const p = checkList(raw.p, (item, i) =>
-    checkProduct(item, `${where} › p${label(i, isRecord(item) ? item.id : undefined)}`, notes),
-  );
-  const slug = optionalText(raw.slug);
+  const record = raw as Json;
+  const p = checkProducts(record.p as unknown[], where, notes);
+  const slug = optionalText(record.slug);
   // A subcategory's count equals its number of products in a well-formed document.
-  const c = isCount(raw.c) ? raw.c : p.length;
-  if (p === raw.p && slug === raw.slug && c === raw.c) return raw as unknown as Subcategory;
-
-  if (slug !== raw.slug) notes.repaired.push({ where, reason: '"slug" is not text, read as ""' });
-  if (c !== raw.c) {
-    notes.repaired.push({ where, reason: `"c" is not a whole count, read as its ${c} products` });
-  }
-  return { ...(raw as unknown as Subcategory), slug, c, p };
+  const c = isCount(record.c) ? record.c : p.length;
+  if (p === record.p && slug === record.slug && c === record.c) return record as unknown as Subcategory;
+  noteCountAndSlug(record, slug, c, where, notes);
+  return { ...(record as unknown as Subcategory), slug, c, p };
 }
 
 function checkCategory(raw: unknown, where: string, notes: Notes): Category | null {
-  if (!isRecord(raw)) {
-    notes.skipped.push({ where, reason: `category is ${describeTop(raw)}, not an object` });
+  const missing = missingPart(raw, 'category', 's');
+  if (missing !== null) {
+    notes.skipped.push({ where, reason: missing });
     return null;
   }
-  if (typeof raw.n !== 'string') {
-    notes.skipped.push({ where, reason: 'category has no text "n"' });
-    return null;
-  }
-  if (!Array.isArray(raw.s)) {
-    notes.skipped.push({ where, reason: 'category has no list "s"' });
-    return null;
-  }
-  const s = checkList(raw.s, (item, i) =>
-    checkSubcategory(item, `${where} › s${label(i, isRecord(item) ? item.n : undefined)}`, notes),
+  const record = raw as Json;
+  const s = keepChecked(record.s as unknown[], (sub, i) =>
+    checkSubcategory(sub, `${where} › ${label('s', i, isRecord(sub) ? sub.n : undefined)}`, notes),
   );
-  const slug = optionalText(raw.slug);
+  const slug = optionalText(record.slug);
   // Without the producer's count, the products actually listed are the honest figure.
-  const c = isCount(raw.c) ? raw.c : s.reduce((sum, sub) => sum + sub.p.length, 0);
-  if (s === raw.s && slug === raw.slug && c === raw.c) return raw as unknown as Category;
+  const c = isCount(record.c) ? record.c : s.reduce((sum, sub) => sum + sub.p.length, 0);
+  if (s === record.s && slug === record.slug && c === record.c) return record as unknown as Category;
+  noteCountAndSlug(record, slug, c, where, notes);
+  return { ...(record as unknown as Category), slug, s, c };
+}
 
-  if (slug !== raw.slug) notes.repaired.push({ where, reason: '"slug" is not text, read as ""' });
-  if (c !== raw.c) {
-    notes.repaired.push({ where, reason: `"c" is not a whole count, read as its ${c} products` });
+/** The list itself when every entry came back unchanged. */
+function keepChecked<T>(list: unknown[], check: (item: unknown, index: number) => T | null): T[] {
+  let out: T[] | null = null;
+  for (let i = 0; i < list.length; i++) {
+    const checked = check(list[i], i);
+    if (out === null && checked !== list[i]) out = list.slice(0, i) as T[];
+    if (out !== null && checked !== null) out.push(checked);
   }
-  return { ...(raw as unknown as Category), slug, s, c };
+  return out ?? (list as T[]);
 }
 
 /**
@@ -161,11 +178,11 @@ function checkCategory(raw: unknown, where: string, notes: Notes): Category | nu
  */
 export function checkCatalogDocument(value: unknown): CatalogCheck {
   if (!Array.isArray(value)) {
-    return { ok: false, reason: `the document is ${describeTop(value)}, not a list of categories` };
+    return { ok: false, reason: `the document is ${describe(value)}, not a list of categories` };
   }
   const notes: Notes = { skipped: [], repaired: [] };
-  const categories = checkList(value, (item, i) =>
-    checkCategory(item, label(i, isRecord(item) ? item.n : undefined), notes),
+  const categories = keepChecked(value, (category, i) =>
+    checkCategory(category, label('', i, isRecord(category) ? category.n : undefined), notes),
   );
   return { ok: true, categories, ...notes };
 }

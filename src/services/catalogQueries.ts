@@ -6,8 +6,10 @@ import type { Category, Product } from './types';
 
 interface SearchIndex {
   products: Product[];
-  /** lower-cased title, SKU and description, three entries per product */
-  lowered: string[];
+  /** lower-cased title, SKU and description, by product position */
+  titles: string[];
+  skus: string[];
+  descriptions: string[];
 }
 
 // Lower-casing thousands of texts on every keystroke is the bulk of a search, so it is done once
@@ -27,14 +29,12 @@ function searchIndexOf(categories: Category[]): SearchIndex {
   let index = searchIndexes.get(categories);
   if (!index) {
     const products = flatten(categories, []);
-    const lowered = new Array<string>(products.length * 3);
-    for (let i = 0; i < products.length; i++) {
-      const product = products[i];
-      lowered[i * 3] = product.t.toLowerCase();
-      lowered[i * 3 + 1] = product.s.toLowerCase();
-      lowered[i * 3 + 2] = product.d.toLowerCase();
-    }
-    index = { products, lowered };
+    index = {
+      products,
+      titles: products.map((product) => product.t.toLowerCase()),
+      skus: products.map((product) => product.s.toLowerCase()),
+      descriptions: products.map((product) => product.d.toLowerCase()),
+    };
     searchIndexes.set(categories, index);
   }
   return index;
@@ -71,11 +71,11 @@ export function getProductsBySubcategory(
  */
 export function searchProducts(categories: Category[], query: string): Product[] {
   const needle = query.toLowerCase().trim();
-  const { products, lowered } = searchIndexOf(categories);
+  const { products, titles, skus, descriptions } = searchIndexOf(categories);
   if (needle === '') return products.slice();
   const found: Product[] = [];
-  for (let i = 0, j = 0; i < products.length; i++, j += 3) {
-    if (lowered[j].includes(needle) || lowered[j + 1].includes(needle) || lowered[j + 2].includes(needle)) {
+  for (let i = 0; i < products.length; i++) {
+    if (titles[i].includes(needle) || skus[i].includes(needle) || descriptions[i].includes(needle)) {
       found.push(products[i]);
     }
   }
