@@ -1,0 +1,186 @@
+// Benchmarks: `npm run bench [-- SECTION ...]`. Each section measures figures against a
+// baseline taken in the same run and prints the ratio; the results of the sections run are
+// merged into bench-results/bench.json, so sections measured elsewhere (such as in a browser)
+// keep their last figures. Add a section by adding an entry to SECTIONS.
+
+import { memoryStore } from './benchMemoryStore'; // first: the loader must find the memory store
+
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Bench, type Fn } from 'tinybench';
+
+import { loadCatalog } from '../src/services/catalogLoader';
+import { searchProducts } from '../src/services/catalogQueries';
+import type { Category } from '../src/services/types';
+import { readBuiltinCatalogFile } from './serveSite';
+
+export interface Figure {
+  name: string;
+  /** median time of one call, in milliseconds */
+  ms: number;
+  baseline: string;
+  baselineMs: number;
+  ratio: number;
+  goal: { maxRatio?: number; maxMs?: number };
+  met: boolean;
+}
+
+export interface Section {
+  name: string;
+  description: string;
+  run(): Promise<Figure[]>;
+}
+
+const RESULTS_FILE = join(__dirname, '..', 'bench-results', 'bench.json');
+
+/** Median milliseconds of each named task, measured in one tinybench run. */
+async function measure(tasks: Record<string, Fn>, time = 1000): Promise<Record<string, number>> {
+  const bench = new Bench({ time, warmupTime: 300 });
+  for (const [name, fn] of Object.entries(tasks)) bench.add(name, fn);
+  await bench.run();
+  const out: Record<string, number> = {};
+  for (const task of bench.tasks) {
+    const result = task.result;
+    if (result.state !== 'completed') throw new Error(`${task.name}: ${result.state}`);
+    out[task.name] = result.latency.p50;
+  }
+  return out;
+}
+
+function figure(name: string, ms: number, baseline: string, baselineMs: number, goal: Figure['goal']): Figure {
+  const ratio = ms / baselineMs;
+  const met = (goal.maxRatio === undefined || ratio <= goal.maxRatio) && (goal.maxMs === undefined || ms <= goal.maxMs);
+  return { name, ms, baseline, baselineMs, ratio, goal, met };
+}
+
+const loaderSection: Section = {
+  name: 'loader',
+  description: 'stage 1 of loadCatalog on the built-in catalog text, answered by a fetch stub',
+  async run() {
+    const text = readBuiltinCatalogFile();
+    const answer = { status: 200, ok: true, text: async () => text };
+    globalThis.fetch = (async () => answer) as unknown as typeof fetch;
+    // The copy must really be handed to the store, or the figure leaves out the writes.
+    await loadCatalog();
+    if (memoryStore.peek('@kembarilo/catalog') !== text) throw new Error('the loader did not store the copy');
+    memoryStore.reset();
+    const times = await measure(
+      {
+        'JSON.parse': () => {
+          JSON.parse(text);
+        },
+        'loadCatalog stage 1': async () => {
+          const result = await loadCatalog();
+          if (result.fromCache) throw new Error('stage 1 did not serve');
+          memoryStore.reset();
+        },
+      },
+      2000,
+    );
+    return [figure('loadCatalog stage 1', times['loadCatalog stage 1'], 'JSON.parse', times['JSON.parse'], { maxRatio: 1.3 })];
+  },
+};
+
+const searchSection: Section = {
+  name: 'search',
+  description: 'searchProducts over the built-in catalog against a bare loop over pre-lowered texts',
+  async run() {
+    const categories = JSON.parse(readBuiltinCatalogFile()) as Category[];
+    const products = categories.flatMap((category) => category.s.flatMap((sub) => sub.p));
+    const titles = products.map((p) => p.t.toLowerCase());
+    const skus = products.map((p) => p.s.toLowerCase());
+    const descriptions = products.map((p) => p.d.toLowerCase());
+    const bareLoop = (needle: string) => {
+      const found = [];
+      for (let i = 0; i < products.length; i++) {
+        if (titles[i].includes(needle) || skus[i].includes(needle) || descriptions[i].includes(needle)) found.push(products[i]);
+      }
+      return found;
+    };
+    const figures: Figure[] = [];
+    for (const query of ['a', 'led', 'portátil']) {
+      const expected = bareLoop(query).length;
+      if (searchProducts(categories, query).length !== expected) throw new Error(`"${query}": answers differ`);
+      const times = await measure({
+        bare: () => {
+          bareLoop(query);
+        },
+        searchProducts: () => {
+          searchProducts(categories, query);
+        },
+      });
+      figures.push(
+        figure(`searchProducts "${query}" (${query.length} char, ${expected} found)`, times.searchProducts, 'bare loop', times.bare, {
+          maxRatio: 1.5,
+          maxMs: 2,
+        }),
+      );
+    }
+    return figures;
+  },
+};
+
+export const SECTIONS: Section[] = [loaderSection, searchSection];
+
+interface ResultsFile {
+  sections: Record<string, { measuredAt: string; environment: string; description: string; figures: Figure[] }>;
+}
+
+function readResults(): ResultsFile {
+  try {
+    const parsed = JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as ResultsFile;
+    return parsed && typeof parsed.sections === 'object' ? parsed : { sections: {} };
+  } catch {
+    return { sections: {} };
+  }
+}
+
+function format(fig: Figure): string {
+  const goals = [
+    fig.goal.maxRatio !== undefined ? `ratio ≤ ${fig.goal.maxRatio}` : '',
+    fig.goal.maxMs !== undefined ? `≤ ${fig.goal.maxMs} ms` : '',
+  ].filter(Boolean);
+  return `  ${fig.name}: ${fig.ms.toFixed(3)} ms vs ${fig.baseline} ${fig.baselineMs.toFixed(3)} ms = ${fig.ratio.toFixed(2)}x  (goal ${goals.join(', ')}: ${fig.met ? 'met' : 'MISSED'})`;
+}
+
+async function main(names: string[]): Promise<number> {
+  const chosen = names.length === 0 ? SECTIONS : SECTIONS.filter((section) => names.includes(section.name));
+  const unknown = names.filter((name) => !SECTIONS.some((section) => section.name === name));
+  if (unknown.length > 0) {
+    console.error(`unknown section(s): ${unknown.join(', ')}; known: ${SECTIONS.map((s) => s.name).join(', ')}`);
+    return 2;
+  }
+  const results = readResults();
+  let missed = 0;
+  for (const section of chosen) {
+    console.log(`${section.name}: ${section.description}`);
+    const figures = await section.run();
+    for (const fig of figures) {
+      console.log(format(fig));
+      if (!fig.met) missed += 1;
+    }
+    results.sections[section.name] = {
+      measuredAt: new Date().toISOString(),
+      environment: `node ${process.version} ${process.platform}-${process.arch}`,
+      description: section.description,
+      figures,
+    };
+  }
+  mkdirSync(join(RESULTS_FILE, '..'), { recursive: true });
+  writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`written to ${RESULTS_FILE}${missed > 0 ? `; ${missed} goal(s) missed` : ''}`);
+  return 0;
+}
+
+if (typeof require !== 'undefined' && require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
