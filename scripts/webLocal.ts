@@ -5,6 +5,7 @@
 //   npm run web:local [-- --catalog FILE]      PORT (site, default 8090), WEB_PORT (default 8081)
 
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { catalogTextFromCommandLine, portFromEnvironment, startSiteServer } from './serveSite';
@@ -16,16 +17,24 @@ async function main(): Promise<void> {
   });
   console.log(`Stand-in company site on ${site.origin}`);
 
+  const root = join(__dirname, '..');
+  const bundlerCache = join(root, 'node_modules', '.cache', `web-local-${new URL(site.origin).port}`);
+  mkdirSync(bundlerCache, { recursive: true });
   const expo = spawn(
-    join(__dirname, '..', 'node_modules', '.bin', 'expo'),
+    join(root, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--port', process.env.WEB_PORT || '8081'],
     {
-      cwd: join(__dirname, '..'),
+      cwd: root,
       stdio: 'inherit',
       // Its own process group, so that stopping it also stops the bundler it starts.
       detached: true,
       env: {
         ...process.env,
+        // The bundler's cache does not key on the EXPO_PUBLIC_* values it inlines, so a bundler
+        // cache of its own keeps these addresses out of other builds and theirs out of this one.
+        TMPDIR: bundlerCache,
+        // Otherwise the CLI rewrites tsconfig.json on start.
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
         EXPO_PUBLIC_CATALOG_URL: site.catalogUrl,
         EXPO_PUBLIC_IMAGE_BASE_URL: site.origin,
       },
