@@ -172,7 +172,6 @@ export function ProductListScreen() {
           ListFooterComponent={footer}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
         />
       )}
     </View>
