@@ -75,6 +75,8 @@ describe('ProductListScreen: the set and its paging', () => {
     scrollTo(850); // 350 from the end
     expect(shownIds()).toHaveLength(60);
     expect(screen.getByText('Carregar mais (60/95)')).toBeTruthy();
+    // Let the list draw the batch the scroll scheduled before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   it('shows the header, the search bar and the empty state for an empty set', async () => {
