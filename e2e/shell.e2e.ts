@@ -126,3 +126,28 @@ describe('tabs', () => {
     await ui.close();
   });
 });
+
+describe('browser back button', () => {
+  test('walks back through the screens and tabs, and never back to the splash', async () => {
+    const ui = await app.open();
+    await ui.passSplash();
+    const { page } = ui;
+
+    await ui.tab('Catálogo').click();
+    const categories = page.getByTestId('category-list');
+    await categories.getByRole('button', { name: /^Energia/ }).click();
+    const subcategories = page.getByTestId('subcategory-list');
+    await subcategories.getByText('Todas em Energia', { exact: true }).click();
+    await page.getByTestId('product-list').waitFor();
+
+    await page.goBack();
+    await subcategories.waitFor();
+    await page.goBack();
+    await categories.waitFor();
+    assert.equal(await subcategories.count(), 0);
+    await page.goBack();
+    assert.equal(await ui.selectedTab(), 'Início');
+    assert.equal(await page.getByTestId('splash-intro').count(), 0);
+    await ui.close();
+  });
+});

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
+import { linking } from '../navigation/linking';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { CartProvider } from '../state/CartProvider';
 import { CatalogProvider } from '../state/CatalogProvider';
@@ -15,7 +16,7 @@ export function AppContent() {
     <I18nProvider>
       <CartProvider>
         <CatalogProvider>
-          <NavigationContainer>
+          <NavigationContainer linking={linking}>
             <MainNavigator />
           </NavigationContainer>
           <StatusBar style="light" />

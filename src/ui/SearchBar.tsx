@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
     marginLeft: spacing.sm,
     padding: 0,
     color: colors.text,
+    // The rounded bar is the field's frame; the browser's square focus ring would cut across it.
+    outlineWidth: 0,
   },
   clear: {
     marginLeft: spacing.sm,
