@@ -7,6 +7,9 @@ import { CartProvider } from '../state/CartProvider';
 import { CatalogProvider } from '../state/CatalogProvider';
 import { I18nProvider } from '../state/I18nProvider';
 
+// The browser tab shows the brand, not the internal route name of each screen.
+const documentTitle = { formatter: () => 'KEMBARILO' };
+
 /**
  * The holders in their fixed order. The cart holder draws nothing until the stored cart is read,
  * so the catalog load and the splash both start only after that read.
@@ -16,7 +19,7 @@ export function AppContent() {
     <I18nProvider>
       <CartProvider>
         <CatalogProvider>
-          <NavigationContainer linking={linking}>
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <MainNavigator />
           </NavigationContainer>
           <StatusBar style="light" />
