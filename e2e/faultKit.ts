@@ -1,0 +1,283 @@
+// Tools for the fault-injection suite: pages whose storage misbehaves on purpose, a watch for the
+// start-up error screen, the app's warning lines, the links handed to window.open, small catalog
+// documents that tell the sources apart, and a count of the suite's cases for its summary line.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { readBuiltinCatalogFile } from '../scripts/serveSite';
+import type { Category } from '../src/services/types';
+import { AppPage, BLANK_PATH, VIEWPORT, type E2EApp } from './harness';
+
+export const KEYS = {
+  CART: '@kembarilo/cart',
+  LANG: '@kembarilo/lang',
+  CATALOG: '@kembarilo/catalog',
+  CATALOG_TS: '@kembarilo/catalog_ts',
+} as const;
+
+const DB_NAME = 'kembarilo';
+const STORE_NAME = 'kv';
+
+// ---------------------------------------------------------------------------------------------
+// Catalog documents
+
+export const BUILTIN_TEXT = readBuiltinCatalogFile();
+export const BUILTIN_CATEGORIES = JSON.parse(BUILTIN_TEXT) as Category[];
+export const BUILTIN_TOTAL = BUILTIN_CATEGORIES.reduce((sum, category) => sum + category.c, 0);
+
+/**
+ * A small well-formed document made from the built-in one: the first three categories with the
+ * first twelve products of their first subcategory, their counts set so that they add up to
+ * `total`. Two of them with different totals tell the site's copy from a stored one on screen.
+ */
+export function smallCatalog(total: number): string {
+  const categories = BUILTIN_CATEGORIES.slice(0, 3).map((category, i) => {
+    const sub = { ...category.s[0], p: category.s[0].p.slice(0, 12) };
+    sub.c = sub.p.length;
+    const c = i === 0 ? total - 2 * Math.floor(total / 3) : Math.floor(total / 3);
+    return { n: category.n, slug: category.slug, s: [sub], c };
+  });
+  return JSON.stringify(categories);
+}
+
+/** What searchProducts answers, worked out on its own: a substring of the lowered texts. */
+export function expectedSearchCount(categories: Category[], query: string): number {
+  const needle = query.toLowerCase().trim();
+  let count = 0;
+  for (const category of categories) {
+    for (const sub of category.s) {
+      for (const p of sub.p) {
+        if (needle === '' || [p.t, p.s, p.d].some((text) => text.toLowerCase().includes(needle))) count += 1;
+      }
+    }
+  }
+  return count;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pages with faults
+
+/**
+ * Writes the app's store refuses, injected into IndexedDB itself: `throw` makes the put fail at
+ * once (as a store that cannot be written does), `quota` likewise with the error of a full store,
+ * `abort` lets it start and then rolls its transaction back (as a store failing to commit does).
+ * A real quota (FaultPageOptions.quotaBytes) only stops large writes in Chromium: small ones
+ * still pass when the origin is over its quota, so a store full to the last byte is injected.
+ */
+export interface StorageFault {
+  keys: readonly string[] | 'all';
+  how: 'throw' | 'quota' | 'abort';
+}
+
+export interface FaultPageOptions {
+  /** Texts to put in the store before the app starts. */
+  storage?: Record<string, string>;
+  /** Values of any kind (not only texts) to put in the store before the app starts. */
+  values?: Record<string, unknown>;
+  storageFault?: StorageFault;
+  /** A storage quota for the app's origin, in bytes: a store that is full. */
+  quotaBytes?: number;
+  /** Open the page without loading the app (the test loads it itself). */
+  noLoad?: boolean;
+}
+
+interface PageHooks {
+  __opened: string[];
+  __startErrorSeen: boolean;
+  __refusedWrites: string[];
+}
+
+/** Installed in every document of the context before its own scripts run. */
+function pageHooks(options: { blankPath: string; fault: StorageFault | null }): void {
+  const hooks = window as unknown as PageHooks;
+  hooks.__opened = [];
+  hooks.__startErrorSeen = false;
+  hooks.__refusedWrites = [];
+  // The web build hands WhatsApp links to window.open; keep them instead of opening them.
+  window.open = (url?: string | URL) => {
+    hooks.__opened.push(String(url));
+    return null;
+  };
+  // The start-up error screen must never appear, not even for a moment.
+  new MutationObserver((records) => {
+    if (hooks.__startErrorSeen) return;
+    for (const record of records) {
+      const nodes = record.type === 'characterData' ? [record.target] : Array.from(record.addedNodes);
+      if (nodes.some((node) => (node.textContent ?? '').includes('Erro ao iniciar'))) hooks.__startErrorSeen = true;
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+
+  const fault = options.fault;
+  // The harness seeds storage from a blank page of the same origin: that must still work.
+  if (!fault || location.pathname === options.blankPath) return;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    if (fault.keys !== 'all' && !fault.keys.includes(String(key))) return put.call(this, value, key);
+    hooks.__refusedWrites.push(String(key));
+    if (fault.how === 'throw') throw new DOMException('The write was refused.', 'UnknownError');
+    if (fault.how === 'quota') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const request = put.call(this, value, key);
+    this.transaction.abort();
+    return request;
+  };
+}
+
+export class FaultPage extends AppPage {
+  /** Every console warning, in order. */
+  readonly warnings: string[] = [];
+  /** Every address the page asked for. */
+  readonly requests: string[] = [];
+
+  constructor(
+    ...args: ConstructorParameters<typeof AppPage>
+  ) {
+    super(...args);
+    this.page.on('console', (message) => {
+      if (message.type() === 'warning') this.warnings.push(message.text());
+    });
+    this.page.on('request', (request) => this.requests.push(request.url()));
+  }
+
+  /** The "Storage write error [key]:" lines, as the keys they name, in order. */
+  storageWarningKeys(): string[] {
+    return this.warnings.flatMap((text) => {
+      const match = /^Storage write error \[(.*?)\]:/.exec(text);
+      return match ? [match[1]] : [];
+    });
+  }
+
+  async startErrorSeen(): Promise<boolean> {
+    return this.page.evaluate(
+      () => (window as unknown as PageHooks).__startErrorSeen || document.body.innerText.includes('Erro ao iniciar'),
+    );
+  }
+
+  /** Fails when the start-up error screen has been shown at any time since the page loaded. */
+  async assertNoStartError(): Promise<void> {
+    assert.equal(await this.startErrorSeen(), false, 'the start-up error screen was shown');
+  }
+
+  openedLinks(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as PageHooks).__opened.slice());
+  }
+
+  refusedWrites(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as PageHooks).__refusedWrites.slice());
+  }
+
+  /** Puts values of any kind into the app's store, from a blank page of its origin. */
+  async putValues(entries: Record<string, unknown>): Promise<void> {
+    await this.page.goto(this.origin + BLANK_PATH);
+    await this.page.evaluate(
+      async ({ dbName, storeName, pairs }) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(dbName);
+          request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(storeName, 'readwrite');
+          for (const [key, value] of pairs) tx.objectStore(storeName).put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+      },
+      { dbName: DB_NAME, storeName: STORE_NAME, pairs: Object.entries(entries) },
+    );
+  }
+
+  /** Reloads the app and waits for it to be past the splash, on the home page. */
+  async restart(): Promise<void> {
+    await this.page.reload();
+    await this.passSplash();
+  }
+
+  /** The on-screen look-ups are scoped to the screen on top: screens left stay mounted. */
+  onScreen(testId: string): Locator {
+    return this.page.getByTestId(testId).filter({ visible: true }).last();
+  }
+
+  visibleText(text: string | RegExp): Locator {
+    return this.page.getByText(text, { exact: true }).filter({ visible: true });
+  }
+
+  /**
+   * The product total the home page's search field announces ("Buscar 4 075 produtos..."),
+   * once the catalog has loaded: which document the app is showing.
+   */
+  async homeTotal(timeout = 15_000): Promise<number> {
+    const field = this.page.getByPlaceholder(/^Buscar [\d\u00A0 ]+ produtos\.\.\.$/).filter({ visible: true });
+    await field.waitFor({ timeout });
+    const placeholder = (await field.getAttribute('placeholder')) ?? '';
+    return Number(placeholder.replace(/\D/g, ''));
+  }
+}
+
+/** A fresh touch-screen context at 390x844 with the hooks above; the app loaded unless told. */
+export async function openFaultPage(app: E2EApp, options: FaultPageOptions = {}): Promise<FaultPage> {
+  const context = await app.browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO', hasTouch: true });
+  // tsx wraps named functions in __name(), which then runs inside the page too.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  await context.addInitScript(pageHooks, { blankPath: BLANK_PATH, fault: options.storageFault ?? null });
+  const ui = new FaultPage(context, await context.newPage(), app.origin);
+  if (options.quotaBytes !== undefined) {
+    const cdp = await context.newCDPSession(ui.page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.origin, quotaSize: options.quotaBytes });
+  }
+  if (options.storage) await ui.seedStorage(options.storage);
+  if (options.values) await ui.putValues(options.values);
+  if (!options.noLoad) await ui.page.goto(app.origin);
+  return ui;
+}
+
+// ---------------------------------------------------------------------------------------------
+// WhatsApp links
+
+/** The words of a link's one `text` parameter, after checking nothing leaked out of it. */
+export function linkText(link: string, prefix: string): string {
+  assert.ok(link.startsWith(prefix), `unexpected link ${link}`);
+  const encoded = link.slice(prefix.length);
+  assert.ok(!/[&#\s]/.test(encoded), `the text leaked out of its parameter: ${link}`);
+  return decodeURIComponent(encoded);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The summary line
+
+/**
+ * test() and before() that count, for one line at the end of the file: "N passed, N failed".
+ * A case counts once it starts; when a before() hook fails, the cases it kept from starting count
+ * as failed too. Cases left out by --test-name-pattern are not counted.
+ */
+export function countedTests(): { test: typeof test; before: typeof before } {
+  let registered = 0;
+  let started = 0;
+  let passed = 0;
+  let hookFailed = false;
+  after(() => {
+    const failed = hookFailed ? registered - passed : started - passed;
+    console.log(`${passed} passed, ${failed} failed`);
+  });
+  const countedTest = (name: string, fn: (t: unknown) => Promise<void>) => {
+    registered += 1;
+    return test(name, async (t) => {
+      started += 1;
+      await fn(t);
+      passed += 1;
+    });
+  };
+  const countedBefore = (fn: () => unknown) =>
+    before(async () => {
+      try {
+        await fn();
+      } catch (error) {
+        hookFailed = true;
+        throw error;
+      }
+    });
+  return { test: countedTest as unknown as typeof test, before: countedBefore as unknown as typeof before };
+}
