@@ -4,5 +4,7 @@ export { FloatingWhatsApp } from './FloatingWhatsApp';
 export { formatNumber } from './formatNumber';
 export { Icon, iconForCategory, type IconName } from './Icon';
 export { LoadingSpinner } from './LoadingSpinner';
+export { Screen } from './Screen';
+export { ScreenHeader } from './ScreenHeader';
 export { SearchBar } from './SearchBar';
 export { useDebounce } from './useDebounce';

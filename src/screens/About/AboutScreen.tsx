@@ -1,16 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
+import { borderRadius, colors, Icon, Screen, spacing, tint, typography } from '../../ui';
 
 /** The company presentation. No controls. */
 export function AboutScreen() {
-  const insets = useSafeAreaInsets();
   const { t } = useI18n();
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen style={styles.column}>
       <View style={styles.brand}>
         <View style={styles.badge}>
           <Icon name="shield-check" size={48} color={colors.primary} />
@@ -34,15 +32,13 @@ export function AboutScreen() {
         <Icon name="whatsapp" size={24} color={colors.whatsapp} />
         <Text style={[styles.text, styles.contactText]}>{t('about.contact')}</Text>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  column: {
     paddingHorizontal: spacing.xl,
-    backgroundColor: colors.bg,
   },
   brand: {
     alignItems: 'center',

@@ -2,14 +2,24 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '../../navigation/navigationTypes';
 import { checkoutWhatsApp, contactWhatsApp, missingProductWhatsApp } from '../../services/whatsapp';
 import type { CartEntry } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, EmptyState, FloatingWhatsApp, Icon, spacing, tint, typography } from '../../ui';
+import {
+  borderRadius,
+  colors,
+  EmptyState,
+  FloatingWhatsApp,
+  Icon,
+  Screen,
+  ScreenHeader,
+  spacing,
+  tint,
+  typography,
+} from '../../ui';
 import { CartItem } from './CartItem';
 import { CheckoutButton } from './CheckoutButton';
 import { useNetworkStatus } from './useNetworkStatus';
@@ -26,7 +36,6 @@ const openContact = () => {
 /** The Cart tab: the lines with their controls, the order button and the missing-product box. */
 export function CartScreen() {
   const navigation = useNavigation<CartNavigation>();
-  const insets = useSafeAreaInsets();
   const { t } = useI18n();
   const { cart, totalItems, updateQty, removeFromCart } = useCart();
   const { isConnected } = useNetworkStatus();
@@ -36,12 +45,8 @@ export function CartScreen() {
 
   if (cart.length === 0) {
     return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('cart.title')}
-          </Text>
-        </View>
+      <Screen>
+        <ScreenHeader title={t('cart.title')} />
         <EmptyState
           icon="cart-outline"
           title={t('cart.empty')}
@@ -50,7 +55,7 @@ export function CartScreen() {
           onAction={continueShopping}
         />
         <FloatingWhatsApp onPress={openContact} />
-      </View>
+      </Screen>
     );
   }
 
@@ -119,18 +124,14 @@ export function CartScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen>
       {!isConnected && (
         <View style={styles.offlineBanner} accessibilityRole="alert">
           <Icon name="wifi-off" size={16} color={colors.warning} />
           <Text style={styles.offlineText}>{t('offline.checkoutWarning')}</Text>
         </View>
       )}
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {`${t('cart.title')} (${totalItems})`}
-        </Text>
-      </View>
+      <ScreenHeader title={`${t('cart.title')} (${totalItems})`} />
       <FlatList
         data={cart}
         keyExtractor={(item) => item.id}
@@ -140,26 +141,11 @@ export function CartScreen() {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.bg,
-  },
-  header: {
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderLight,
-  },
-  title: {
-    ...typography.h2,
-    color: colors.text,
-  },
   offlineBanner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
 import type { Category } from '../../services/types';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { colors, formatNumber, iconForCategory, type IconName, LoadingSpinner, spacing, typography } from '../../ui';
+import { formatNumber, iconForCategory, type IconName, LoadingSpinner, Screen, ScreenHeader, spacing } from '../../ui';
 import { CategoryCard } from './CategoryCard';
 
 type Navigation = NativeStackNavigationProp<CatalogStackParamList, 'CategoryList'>;
@@ -23,7 +22,6 @@ const COLUMNS = 2;
 
 export function CategoryListScreen() {
   const navigation = useNavigation<Navigation>();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { categories, loading, totalProducts } = useCatalog();
   const { t } = useI18n();
@@ -68,11 +66,8 @@ export function CategoryListScreen() {
   const subtitle = `${formatNumber(totalProducts)} ${t('categories.products')} · ${categories.length} ${t('categories.subcategories')}`;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="category-list">
-      <View style={styles.header}>
-        <Text style={styles.title}>{t('categories.title')}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-      </View>
+    <Screen testID="category-list">
+      <ScreenHeader title={t('categories.title')} subtitle={subtitle} divider={false} />
       <FlatList
         data={entries}
         renderItem={renderItem}
@@ -81,7 +76,7 @@ export function CategoryListScreen() {
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -90,24 +85,6 @@ function keyExtractor(entry: CategoryEntry): string {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.bg,
-  },
-  header: {
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  title: {
-    ...typography.h2,
-    color: colors.text,
-  },
-  subtitle: {
-    ...typography.bodySmall,
-    color: colors.textSecondary,
-    marginTop: spacing.xs,
-  },
   grid: {
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xs,

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../../config';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, spacing, tint, typography, type IconName } from '../../ui';
+import { borderRadius, colors, Icon, Screen, spacing, tint, typography, type IconName } from '../../ui';
 
 /**
  * The map search for the company. Always the Portuguese form of the address, whatever the
@@ -68,11 +67,10 @@ function PressableCard({ onPress, label, children }: { onPress: () => void; labe
 
 /** Call, message, mail or find the company. */
 export function ContactScreen() {
-  const insets = useSafeAreaInsets();
   const { t } = useI18n();
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen style={styles.column}>
       <View style={styles.card}>
         <CardIcon name="phone" color={colors.primary} fill={tint(colors.primary, 0.1)} />
         <Text style={styles.label}>{t('contact.phone1')}</Text>
@@ -109,16 +107,14 @@ export function ContactScreen() {
         <Text style={styles.label}>Morada</Text>
         <Text style={styles.detail}>{t('contact.address')}</Text>
       </PressableCard>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  column: {
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.md,
-    backgroundColor: colors.bg,
   },
   card: {
     alignItems: 'center',

@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeStackParamList, TabParamList } from '../../navigation/navigationTypes';
 import type { Category, Product } from '../../services/types';
@@ -18,6 +17,7 @@ import {
   formatNumber,
   Icon,
   LoadingSpinner,
+  Screen,
   SearchBar,
   spacing,
   tint,
@@ -46,7 +46,6 @@ const openContact = () => {
 /** The shop window: search, deals, category shortcuts, three shelves and the category box. */
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
-  const insets = useSafeAreaInsets();
   const { t } = useI18n();
   const { categories, loading, totalProducts, getAllProducts } = useCatalog();
   const [search, setSearch] = useState('');
@@ -84,7 +83,7 @@ export function HomeScreen() {
   const total = formatNumber(totalProducts);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.topBar}>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KEMBARILO" />
@@ -189,15 +188,11 @@ export function HomeScreen() {
         </View>
       </ScrollView>
       <FloatingWhatsApp onPress={openContact} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.bg,
-  },
   // Room after the footer so that it scrolls clear of the floating button.
   page: {
     paddingBottom: 80,

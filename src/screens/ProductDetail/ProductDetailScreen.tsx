@@ -9,7 +9,7 @@ import { inquiryWhatsApp } from '../../services/whatsapp';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
-import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, Screen, spacing, typography } from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
@@ -61,10 +61,10 @@ export function ProductDetailScreen() {
 
   if (!product) {
     return (
-      <View style={[styles.notFound, { paddingTop: insets.top }]} testID="product-detail">
+      <Screen style={styles.notFound} testID="product-detail">
         <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
         <Text style={styles.notFoundText}>Produto não encontrado</Text>
-      </View>
+      </Screen>
     );
   }
 
@@ -129,11 +129,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
   },
   notFound: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
-    backgroundColor: colors.bg,
   },
   notFoundText: {
     ...typography.body,

@@ -2,7 +2,6 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PER_PAGE } from '../../config';
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
@@ -11,7 +10,7 @@ import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { colors, EmptyState, Icon, SearchBar, spacing, typography, useDebounce } from '../../ui';
+import { colors, EmptyState, Icon, Screen, ScreenHeader, SearchBar, spacing, typography, useDebounce } from '../../ui';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductListItem } from './ProductListItem';
 
@@ -29,7 +28,6 @@ export function ProductListScreen() {
   const navigation = useNavigation<Navigation>();
   const params = useRoute<Route>().params ?? {};
   const { categoryName, subcategoryName, title } = params;
-  const insets = useSafeAreaInsets();
   const { getAllProducts, getProductsByCategory, getProductsBySubcategory, searchProducts } = useCatalog();
   const { addToCart, isInCart } = useCart();
   const { t } = useI18n();
@@ -129,12 +127,10 @@ export function ProductListScreen() {
   const isGrid = mode === 'grid';
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="product-list">
-      <View style={styles.header}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {headerTitle}
-          </Text>
+    <Screen testID="product-list">
+      <ScreenHeader
+        title={headerTitle}
+        right={
           <Pressable
             onPress={toggleMode}
             hitSlop={TOGGLE_HIT_SLOP}
@@ -144,9 +140,10 @@ export function ProductListScreen() {
             {/* "view-grid" is the set's grid glyph */}
             <Icon name={isGrid ? 'view-list' : 'view-grid'} size={24} color={colors.textSecondary} />
           </Pressable>
-        </View>
+        }
+      >
         <Text style={styles.count}>{`${products.length} ${t('categories.products')}`}</Text>
-      </View>
+      </ScreenHeader>
       <View style={styles.search}>
         <SearchBar value={search} onChangeText={changeSearch} placeholder={t('home.search')} />
       </View>
@@ -174,7 +171,7 @@ export function ProductListScreen() {
           keyboardShouldPersistTaps="handled"
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -188,28 +185,6 @@ function getGridRowLayout(_data: ArrayLike<Product> | null | undefined, index: n
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.bg,
-  },
-  header: {
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderLight,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-  },
-  title: {
-    ...typography.h2,
-    flex: 1,
-    color: colors.text,
-  },
   count: {
     ...typography.caption,
     marginTop: spacing.xs,

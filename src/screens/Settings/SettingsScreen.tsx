@@ -2,14 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_VERSION } from '../../config';
 import type { SettingsStackParamList } from '../../navigation/navigationTypes';
 import type { LangCode } from '../../services/i18n';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, formatNumber, Icon, spacing, tint, typography, type IconName } from '../../ui';
+import {
+  borderRadius,
+  colors,
+  formatNumber,
+  Icon,
+  Screen,
+  ScreenHeader,
+  spacing,
+  tint,
+  typography,
+  type IconName,
+} from '../../ui';
 
 export interface LanguageOption {
   code: LangCode;
@@ -62,19 +72,14 @@ function InfoRow({ label, value, last = false }: { label: string; value: string;
 /** Language choice, the company pages and the catalog's size. */
 export function SettingsScreen() {
   const navigation = useNavigation<SettingsNavigation>();
-  const insets = useSafeAreaInsets();
   const { t, currentLang, setLang } = useI18n();
   const { categories, totalProducts } = useCatalog();
 
   const subcategoryCount = categories.reduce((sum, category) => sum + category.s.length, 0);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('settings.title')}
-        </Text>
-      </View>
+    <Screen>
+      <ScreenHeader title={t('settings.title')} />
       <View style={styles.body}>
         <Section title={t('settings.language')}>
           {LANGUAGE_OPTIONS.map((option) => {
@@ -112,26 +117,11 @@ export function SettingsScreen() {
           </View>
         </Section>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.bg,
-  },
-  header: {
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderLight,
-  },
-  title: {
-    ...typography.h2,
-    color: colors.text,
-  },
   body: {
     paddingHorizontal: spacing.xl,
   },

@@ -1,12 +1,11 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { colors, EmptyState, formatNumber, spacing, typography } from '../../ui';
+import { EmptyState, formatNumber, Screen, ScreenHeader, spacing } from '../../ui';
 import { SubcategoryCard } from './SubcategoryCard';
 
 type Navigation = NativeStackNavigationProp<CatalogStackParamList, 'SubcategoryList'>;
@@ -26,7 +25,6 @@ const ALL_ROW_ID = '__all__';
 export function SubcategoryListScreen() {
   const navigation = useNavigation<Navigation>();
   const { categoryName, categorySlug } = useRoute<Route>().params;
-  const insets = useSafeAreaInsets();
   const { categories } = useCatalog();
   const { t } = useI18n();
 
@@ -36,9 +34,9 @@ export function SubcategoryListScreen() {
 
   if (category === undefined || subcategories.length === 0) {
     return (
-      <View style={[styles.screen, { paddingTop: insets.top }]} testID="subcategory-list">
+      <Screen testID="subcategory-list">
         <EmptyState icon="folder-open-outline" title="Nenhuma subcategoria encontrada" />
-      </View>
+      </Screen>
     );
   }
 
@@ -62,13 +60,11 @@ export function SubcategoryListScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="subcategory-list">
-      <View style={styles.header}>
-        <Text style={styles.title}>{categoryName}</Text>
-        <Text style={styles.subtitle}>
-          {`${subcategories.length} subcategorias · ${formatNumber(category.c)} produtos`}
-        </Text>
-      </View>
+    <Screen testID="subcategory-list">
+      <ScreenHeader
+        title={categoryName}
+        subtitle={`${subcategories.length} subcategorias · ${formatNumber(category.c)} produtos`}
+      />
       <FlatList
         data={rows}
         keyExtractor={(row) => row.id}
@@ -77,31 +73,11 @@ export function SubcategoryListScreen() {
         )}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.bg,
-  },
-  header: {
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderLight,
-  },
-  title: {
-    ...typography.h2,
-    color: colors.text,
-  },
-  subtitle: {
-    ...typography.bodySmall,
-    color: colors.textSecondary,
-    marginTop: spacing.xs,
-  },
   list: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
