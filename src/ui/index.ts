@@ -1,4 +1,5 @@
 export * from './theme';
+export { DiscountBadge } from './DiscountBadge';
 export { EmptyState } from './EmptyState';
 export { FloatingWhatsApp } from './FloatingWhatsApp';
 export { formatNumber } from './formatNumber';

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
-import { borderRadius, colors, spacing, typography } from '../../ui';
-import { DiscountBadge } from './DiscountBadge';
+import { borderRadius, colors, DiscountBadge, spacing, typography } from '../../ui';
 import { PRODUCT_CARD_WIDTH } from './homeLayout';
 import { ProductImage } from './ProductImage';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
-import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
+import { borderRadius, colors, DiscountBadge, Icon, spacing, typography } from '../../ui';
 import { ProductPicture } from './ProductPicture';
 
 type ProductCardProps = {
@@ -21,11 +21,6 @@ const TITLE_LINE = 16;
 // Fixed, so a grid row has one known height and the list can skip measuring it.
 export const PRODUCT_CARD_HEIGHT = WELL_HEIGHT + spacing.sm + TITLE_LINE + spacing.xs + 2 * TITLE_LINE + spacing.sm;
 
-/** The discount shown on a card: a whole number from 10 to 39, drawn afresh at every drawing. */
-export function drawDiscount(): number {
-  return Math.floor(Math.random() * 30) + 10;
-}
-
 export const ProductCard = memo(function ProductCard({
   product,
   title,
@@ -34,8 +29,6 @@ export const ProductCard = memo(function ProductCard({
   onPress,
   onAddToCart,
 }: ProductCardProps) {
-  const discount = drawDiscount();
-
   // The add button is a sibling laid over the card, not a child of it: its press can never
   // reach the card, and screen readers reach both controls separately.
   return (
@@ -48,9 +41,7 @@ export const ProductCard = memo(function ProductCard({
       >
         <View style={styles.well}>
           <ProductPicture imageUrl={imageUrl} style={styles.picture} />
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{`-${discount}%`}</Text>
-          </View>
+          <DiscountBadge style={styles.badge} />
         </View>
         <View style={styles.info}>
           <Text style={styles.price} numberOfLines={1}>
@@ -97,19 +88,9 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
   },
+  // The grid's badge has tighter corners than the home cards' one.
   badge: {
-    position: 'absolute',
-    top: spacing.xs,
-    left: spacing.xs,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: colors.discountBadge,
-  },
-  badgeText: {
-    fontSize: 10,
-    fontWeight: '700',
-    color: colors.white,
   },
   info: {
     paddingHorizontal: spacing.sm,
