@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, spacing, typography } from '../ui';
+import { PrimaryButton } from '../ui';
+import { ErrorScreen } from './ErrorScreen';
 
 export type FallbackProps = {
   error: Error | null;
@@ -57,55 +57,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 // Shown only when the boundary is given no fallback of its own.
 function BoundaryScreen({ error, onRetry }: FallbackProps) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.sign}>⚠️</Text>
-      <Text style={styles.title}>Ocorreu um erro</Text>
-      <Text style={styles.message}>{error?.message || 'Algo deu errado'}</Text>
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={onRetry}
-        accessibilityRole="button"
-      >
-        <Text style={styles.buttonText}>Tentar novamente</Text>
-      </Pressable>
-    </View>
+    <ErrorScreen title="Ocorreu um erro" titleType="h3" message={error?.message || 'Algo deu errado'}>
+      <PrimaryButton label="Tentar novamente" onPress={onRetry} />
+    </ErrorScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-    backgroundColor: colors.bg,
-  },
-  sign: {
-    fontSize: 48,
-  },
-  title: {
-    ...typography.h3,
-    marginTop: spacing.lg,
-    color: colors.text,
-  },
-  message: {
-    ...typography.body,
-    marginTop: spacing.sm,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  button: {
-    marginTop: spacing.xl,
-    paddingHorizontal: spacing.xxl,
-    paddingVertical: spacing.md,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.primary,
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  buttonText: {
-    ...typography.button,
-    color: colors.white,
-  },
-});

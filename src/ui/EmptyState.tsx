@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { borderRadius, colors, spacing, typography } from './theme';
+import { PrimaryButton } from './PrimaryButton';
+import { colors, spacing, typography } from './theme';
 
 type EmptyStateProps = {
   icon?: IconName;
@@ -18,15 +19,7 @@ export function EmptyState({ icon = 'package-variant-closed', title, description
       <Icon name={icon} size={64} color={colors.textMuted} />
       <Text style={styles.title}>{title}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
-      {actionLabel && onAction ? (
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={onAction}
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>{actionLabel}</Text>
-        </Pressable>
-      ) : null}
+      {actionLabel && onAction ? <PrimaryButton label={actionLabel} onPress={onAction} style={styles.action} /> : null}
     </View>
   );
 }
@@ -51,18 +44,7 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  button: {
+  action: {
     marginTop: spacing.xl,
-    paddingHorizontal: spacing.xxl,
-    paddingVertical: spacing.md,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.primary,
-  },
-  pressed: {
-    opacity: 0.85,
-  },
-  buttonText: {
-    ...typography.button,
-    color: colors.white,
   },
 });

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, typography } from '../ui';
+
+type ErrorScreenProps = {
+  title: string;
+  /** the title's type style: the start-up error screen's is larger than the boundary's own */
+  titleType?: 'h2' | 'h3';
+  message: string;
+  /** the retry control, under the message */
+  children?: ReactNode;
+};
+
+/** A failure shown over the whole app: the warning sign, a title, a message and a retry. */
+export function ErrorScreen({ title, titleType = 'h2', message, children }: ErrorScreenProps) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.sign}>⚠️</Text>
+      <Text style={[styles.title, typography[titleType]]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.bg,
+  },
+  sign: {
+    fontSize: 48,
+  },
+  title: {
+    marginTop: spacing.lg,
+    color: colors.text,
+  },
+  message: {
+    ...typography.body,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xl,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});
