@@ -5,6 +5,7 @@ export { FloatingWhatsApp } from './FloatingWhatsApp';
 export { formatNumber } from './formatNumber';
 export { Icon, iconForCategory, type IconName } from './Icon';
 export { LoadingSpinner } from './LoadingSpinner';
+export { Panel } from './Panel';
 export { PrimaryButton } from './PrimaryButton';
 export { Screen } from './Screen';
 export { ScreenHeader } from './ScreenHeader';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, Screen, spacing, tint, typography } from '../../ui';
+import { colors, Icon, Panel, Screen, spacing, tint, typography } from '../../ui';
 
 /** The company presentation. No controls. */
 export function AboutScreen() {
@@ -19,19 +19,19 @@ export function AboutScreen() {
         <Text style={styles.tagline}>Catálogo Digital de Angola</Text>
       </View>
 
-      <View style={styles.card}>
+      <Panel>
         <Text style={styles.text}>{t('about.description')}</Text>
-      </View>
+      </Panel>
 
-      <View style={styles.card}>
+      <Panel>
         <Text style={styles.heading}>Missão</Text>
         <Text style={styles.text}>{t('about.mission')}</Text>
-      </View>
+      </Panel>
 
-      <View style={styles.card}>
+      <Panel>
         <Icon name="whatsapp" size={24} color={colors.whatsapp} />
         <Text style={[styles.text, styles.contactText]}>{t('about.contact')}</Text>
-      </View>
+      </Panel>
     </Screen>
   );
 }
@@ -65,13 +65,6 @@ const styles = StyleSheet.create({
     ...typography.body,
     marginTop: spacing.xs,
     color: colors.textSecondary,
-  },
-  card: {
-    alignItems: 'center',
-    marginTop: spacing.md,
-    padding: spacing.lg,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.bgCard,
   },
   heading: {
     ...typography.h3,

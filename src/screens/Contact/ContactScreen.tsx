@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../../config';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, Screen, spacing, tint, typography, type IconName } from '../../ui';
+import { borderRadius, colors, Icon, Panel, Screen, spacing, tint, typography, type IconName } from '../../ui';
 
 /**
  * The map search for the company. Always the Portuguese form of the address, whatever the
@@ -52,26 +51,13 @@ function ActionButton({
   );
 }
 
-function PressableCard({ onPress, label, children }: { onPress: () => void; label: string; children: ReactNode }) {
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 /** Call, message, mail or find the company. */
 export function ContactScreen() {
   const { t } = useI18n();
 
   return (
     <Screen style={styles.column}>
-      <View style={styles.card}>
+      <Panel>
         <CardIcon name="phone" color={colors.primary} fill={tint(colors.primary, 0.1)} />
         <Text style={styles.label}>{t('contact.phone1')}</Text>
         <Text style={styles.detail}>WhatsApp Principal</Text>
@@ -79,10 +65,10 @@ export function ContactScreen() {
           <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(`tel:${WP_MAIN}`)} />
           <ActionButton icon="whatsapp" label={t('contact.whatsapp')} color={colors.whatsapp} onPress={openChat} />
         </View>
-      </View>
+      </Panel>
 
       {/* The alternate number can be called but not messaged from here. */}
-      <View style={styles.card}>
+      <Panel>
         <CardIcon name="phone" color={colors.textSecondary} fill={tint(colors.textSecondary, 0.1)} />
         <Text style={styles.label}>{t('contact.phone2')}</Text>
         <Text style={styles.detail}>WhatsApp Alternativo</Text>
@@ -94,19 +80,27 @@ export function ContactScreen() {
             onPress={() => open(`tel:${WP_FALLBACK}`)}
           />
         </View>
-      </View>
+      </Panel>
 
-      <PressableCard onPress={() => open(`mailto:${CONTACT_EMAIL}`)} label={`Enviar e-mail para ${CONTACT_EMAIL}`}>
+      <Panel
+        onPress={() => open(`mailto:${CONTACT_EMAIL}`)}
+        accessibilityRole="link"
+        accessibilityLabel={`Enviar e-mail para ${CONTACT_EMAIL}`}
+      >
         <CardIcon name="email-outline" color={colors.success} fill={tint(colors.success, 0.1)} />
         <Text style={styles.label}>{t('contact.email')}</Text>
         <Text style={styles.detail}>{CONTACT_EMAIL}</Text>
-      </PressableCard>
+      </Panel>
 
-      <PressableCard onPress={() => open(MAP_SEARCH_URL)} label={`Morada: ${t('contact.address')}, abrir no mapa`}>
+      <Panel
+        onPress={() => open(MAP_SEARCH_URL)}
+        accessibilityRole="link"
+        accessibilityLabel={`Morada: ${t('contact.address')}, abrir no mapa`}
+      >
         <CardIcon name="map-marker-outline" color={colors.warning} fill={tint(colors.warning, 0.1)} />
         <Text style={styles.label}>Morada</Text>
         <Text style={styles.detail}>{t('contact.address')}</Text>
-      </PressableCard>
+      </Panel>
     </Screen>
   );
 }
@@ -115,13 +109,6 @@ const styles = StyleSheet.create({
   column: {
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.md,
-  },
-  card: {
-    alignItems: 'center',
-    marginTop: spacing.md,
-    padding: spacing.lg,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.bgCard,
   },
   pressed: {
     opacity: 0.8,
