@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGE_BASE_URL } from '../../config';
-import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, type IconName, spacing, typography } from '../../ui';
 
 type CartItemProps = {
   title: string;
@@ -17,6 +17,20 @@ type CartItemProps = {
 
 // The quantity buttons are small; their touch area reaches 8 beyond each edge.
 const QTY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.qtyButton, pressed && styles.pressed]}
+      onPress={onPress}
+      hitSlop={QTY_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Icon name={icon} size={16} color={colors.text} />
+    </Pressable>
+  );
+}
 
 /** One cart line: picture, title, SKU, quantity control and remove control. */
 export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, onRemove }: CartItemProps) {
@@ -46,27 +60,11 @@ export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, on
         <View style={styles.controls}>
           <View style={styles.quantity}>
             {/* Minus stays active at 1: the cart store never lets a line fall below one piece. */}
-            <Pressable
-              style={({ pressed }) => [styles.qtyButton, pressed && styles.pressed]}
-              onPress={onDecrease}
-              hitSlop={QTY_HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={`Diminuir quantidade de ${title}`}
-            >
-              <Icon name="minus" size={16} color={colors.text} />
-            </Pressable>
+            <QtyButton icon="minus" label={`Diminuir quantidade de ${title}`} onPress={onDecrease} />
             <Text style={styles.qty} accessibilityLabel={`Quantidade: ${qty}`}>
               {qty}
             </Text>
-            <Pressable
-              style={({ pressed }) => [styles.qtyButton, pressed && styles.pressed]}
-              onPress={onIncrease}
-              hitSlop={QTY_HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={`Aumentar quantidade de ${title}`}
-            >
-              <Icon name="plus" size={16} color={colors.text} />
-            </Pressable>
+            <QtyButton icon="plus" label={`Aumentar quantidade de ${title}`} onPress={onIncrease} />
           </View>
           <Pressable
             style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
