@@ -16,6 +16,7 @@ import {
   FloatingWhatsApp,
   formatNumber,
   Icon,
+  type IconName,
   LoadingSpinner,
   Screen,
   SearchBar,
@@ -42,6 +43,20 @@ const BOX_ITEMS = 8;
 const openContact = () => {
   contactWhatsApp().catch(() => undefined);
 };
+
+function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
+      onPress={onPress}
+      hitSlop={4}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Icon name={icon} size={20} color={colors.text} />
+    </Pressable>
+  );
+}
 
 /** The shop window: search, deals, category shortcuts, three shelves and the category box. */
 export function HomeScreen() {
@@ -88,24 +103,8 @@ export function HomeScreen() {
         <View style={styles.topBar}>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KEMBARILO" />
           <View style={styles.topActions}>
-            <Pressable
-              style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
-              onPress={openCatalog}
-              hitSlop={4}
-              accessibilityRole="button"
-              accessibilityLabel="Abrir o catálogo"
-            >
-              <Icon name="heart-outline" size={20} color={colors.text} />
-            </Pressable>
-            <Pressable
-              style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
-              onPress={openCart}
-              hitSlop={4}
-              accessibilityRole="button"
-              accessibilityLabel="Abrir o carrinho"
-            >
-              <Icon name="cart-outline" size={20} color={colors.text} />
-            </Pressable>
+            <RoundButton icon="heart-outline" label="Abrir o catálogo" onPress={openCatalog} />
+            <RoundButton icon="cart-outline" label="Abrir o carrinho" onPress={openCart} />
           </View>
         </View>
 
