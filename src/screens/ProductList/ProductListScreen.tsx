@@ -75,39 +75,29 @@ export function ProductListScreen() {
     [addToCart],
   );
 
-  const renderGridCell = useCallback<ListRenderItem<Product>>(
-    ({ item }) => (
-      <View style={styles.gridCell}>
-        <ProductCard
-          product={item}
-          title={item.t}
-          sku={item.s}
-          imageUrl={getProductImageUrl(item)}
-          inCart={isInCart(item.id)}
-          onPress={openProduct}
-          onAddToCart={addProduct}
-        />
-      </View>
-    ),
-    [isInCart, openProduct, addProduct],
-  );
-
-  const renderListRow = useCallback<ListRenderItem<Product>>(
-    ({ item }) => (
-      <View style={styles.listCell}>
-        <ProductListItem
-          product={item}
-          title={item.t}
-          sku={item.s}
-          description={item.d}
-          imageUrl={getProductImageUrl(item)}
-          inCart={isInCart(item.id)}
-          onPress={openProduct}
-          onAddToCart={addProduct}
-        />
-      </View>
-    ),
-    [isInCart, openProduct, addProduct],
+  // Cards and rows take the same parameters; a row also shows the description.
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item }) => {
+      const cardProps = {
+        product: item,
+        title: item.t,
+        sku: item.s,
+        imageUrl: getProductImageUrl(item),
+        inCart: isInCart(item.id),
+        onPress: openProduct,
+        onAddToCart: addProduct,
+      };
+      return mode === 'grid' ? (
+        <View style={styles.gridCell}>
+          <ProductCard {...cardProps} />
+        </View>
+      ) : (
+        <View style={styles.listCell}>
+          <ProductListItem {...cardProps} description={item.d} />
+        </View>
+      );
+    },
+    [mode, isInCart, openProduct, addProduct],
   );
 
   const footer = useMemo(
@@ -159,7 +149,7 @@ export function ProductListScreen() {
           // brings it back to its top.
           key={mode}
           data={shown}
-          renderItem={isGrid ? renderGridCell : renderListRow}
+          renderItem={renderItem}
           keyExtractor={keyExtractor}
           numColumns={isGrid ? GRID_COLUMNS : 1}
           getItemLayout={isGrid ? getGridRowLayout : undefined}
