@@ -13,23 +13,30 @@ import { Bench, type Fn } from 'tinybench';
 import { loadCatalog } from '../src/services/catalogLoader';
 import { searchProducts } from '../src/services/catalogQueries';
 import type { Category } from '../src/services/types';
+import { browserSection } from './benchBrowser';
 import { readBuiltinCatalogFile } from './serveSite';
 
 export interface Figure {
   name: string;
-  /** median time of one call, in milliseconds */
+  /** median time of one call, in milliseconds; or the measured value in `unit` when it is set */
   ms: number;
   baseline: string;
   baselineMs: number;
   ratio: number;
   goal: { maxRatio?: number; maxMs?: number };
   met: boolean;
+  /** the unit of `ms`, `baselineMs` and `goal.maxMs` when they are not milliseconds (sizes) */
+  unit?: 'KB' | 'MB';
+  /** what else the figure needs to be read right */
+  note?: string;
 }
 
 export interface Section {
   name: string;
   description: string;
   run(): Promise<Figure[]>;
+  /** where the figures were taken, when more than Node matters (asked after run) */
+  environment?(): string;
 }
 
 const RESULTS_FILE = join(__dirname, '..', 'bench-results', 'bench.json');
@@ -48,7 +55,7 @@ async function measure(tasks: Record<string, Fn>, time = 1000): Promise<Record<s
   return out;
 }
 
-function figure(name: string, ms: number, baseline: string, baselineMs: number, goal: Figure['goal']): Figure {
+export function figure(name: string, ms: number, baseline: string, baselineMs: number, goal: Figure['goal']): Figure {
   const ratio = ms / baselineMs;
   const met = (goal.maxRatio === undefined || ratio <= goal.maxRatio) && (goal.maxMs === undefined || ms <= goal.maxMs);
   return { name, ms, baseline, baselineMs, ratio, goal, met };
@@ -121,7 +128,7 @@ const searchSection: Section = {
   },
 };
 
-export const SECTIONS: Section[] = [loaderSection, searchSection];
+export const SECTIONS: Section[] = [loaderSection, searchSection, browserSection];
 
 interface ResultsFile {
   sections: Record<string, { measuredAt: string; environment: string; description: string; figures: Figure[] }>;
@@ -137,11 +144,15 @@ function readResults(): ResultsFile {
 }
 
 function format(fig: Figure): string {
+  const unit = fig.unit ?? 'ms';
+  const digits = fig.unit ? 1 : 3;
   const goals = [
     fig.goal.maxRatio !== undefined ? `ratio ≤ ${fig.goal.maxRatio}` : '',
-    fig.goal.maxMs !== undefined ? `≤ ${fig.goal.maxMs} ms` : '',
+    fig.goal.maxMs !== undefined ? `≤ ${fig.goal.maxMs} ${unit}` : '',
   ].filter(Boolean);
-  return `  ${fig.name}: ${fig.ms.toFixed(3)} ms vs ${fig.baseline} ${fig.baselineMs.toFixed(3)} ms = ${fig.ratio.toFixed(2)}x  (goal ${goals.join(', ')}: ${fig.met ? 'met' : 'MISSED'})`;
+  const verdict = goals.length > 0 ? `goal ${goals.join(', ')}: ${fig.met ? 'met' : 'MISSED'}` : fig.met ? 'no goal' : 'MISSED';
+  const line = `  ${fig.name}: ${fig.ms.toFixed(digits)} ${unit} vs ${fig.baseline} ${fig.baselineMs.toFixed(digits)} ${unit} = ${fig.ratio.toFixed(2)}x  (${verdict})`;
+  return fig.note ? `${line}\n    ${fig.note}` : line;
 }
 
 async function main(names: string[]): Promise<number> {
@@ -162,7 +173,7 @@ async function main(names: string[]): Promise<number> {
     }
     results.sections[section.name] = {
       measuredAt: new Date().toISOString(),
-      environment: `node ${process.version} ${process.platform}-${process.arch}`,
+      environment: `node ${process.version} ${process.platform}-${process.arch}${section.environment ? `, ${section.environment()}` : ''}`,
       description: section.description,
       figures,
     };
