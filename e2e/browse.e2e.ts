@@ -53,32 +53,23 @@ async function shownByFooter(list: Locator): Promise<number> {
   return Number(/\((\d+)\//.exec(text)?.[1]);
 }
 
-/** Scrolls the hovered list down, as a finger would, until a step shows more than `shown`. */
+/**
+ * Scrolls the hovered list down, as a finger would, until a step shows more than `shown`. Short
+ * moves, checked after each, so that one step is seen before a run of them loads every page.
+ */
 async function scrollToStep(ui: AppPage, list: Locator, shown: number): Promise<void> {
   await until(async () => {
-    await ui.page.mouse.wheel(0, 2_000);
+    await ui.page.mouse.wheel(0, 600);
+    await ui.page.waitForTimeout(100);
     return (await shownByFooter(list)) > shown;
   }, 'a step at the end of the grid');
 }
 
 const background = (element: Locator) => element.evaluate((node) => getComputedStyle(node).backgroundColor);
 
-/**
- * The system back action. The web build has no back control of its own (the stacks show no
- * header and keep no browser history), so this does what a phone's back button does: goBack on
- * the navigator of the screen on top, found through the screen's own `navigation` prop.
- */
-async function systemBack(page: Page, screenTestId: string): Promise<void> {
-  await page.evaluate((testId) => {
-    const nodes = document.querySelectorAll(`[data-testid="${testId}"]`);
-    const node = nodes[nodes.length - 1];
-    const fiberKey = node && Object.keys(node).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { goBack?: () => void } } };
-    let fiber = fiberKey ? ((node as unknown as Record<string, Fiber>)[fiberKey] as Fiber | null) : null;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.goBack !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error(`no navigator above ${testId}`);
-    fiber.memoizedProps!.navigation!.goBack!();
-  }, screenTestId);
+/** The system back action: in the web build it is the browser's back button. */
+async function systemBack(page: Page): Promise<void> {
+  await page.goBack();
 }
 
 describe('browsing the catalog', () => {
@@ -190,7 +181,7 @@ describe('browsing the catalog', () => {
     assert.equal(await replaced.getByText('Energia', { exact: true }).count(), 0, 'a related product kept the breadcrumb');
     await ui.screenshot('browse-10-related-opened');
 
-    await systemBack(ui.page, 'product-detail');
+    await systemBack(ui.page);
     await ui.page.getByTestId('product-detail').waitFor({ state: 'detached' });
     assert.ok(await onScreen(ui, 'product-list').getByPlaceholder('Buscar produtos...').isVisible());
     assert.equal(await onScreen(ui, 'product-list').getByPlaceholder('Buscar produtos...').inputValue(), 'frigor');

@@ -102,6 +102,15 @@ describe('ProductDetailScreen', () => {
     expect(inquiryWhatsApp).toHaveBeenCalledWith(six[1]);
   });
 
+  it('lets a refused WhatsApp hand-over go quietly, without an unhandled rejection', async () => {
+    // Jest fails the test on a rejection that nothing handles.
+    jest.mocked(inquiryWhatsApp).mockImplementationOnce(() => Promise.reject(new Error('no opener')));
+    renderBrowse({ route: 'ProductDetail', params: { productId: 'p_2' }, categories: catalog });
+    fireEvent.press(await screen.findByText('Consultar no WhatsApp'));
+    await act(async () => undefined);
+    expect(screen.getByText('Produto p_2')).toBeTruthy();
+  });
+
   it('shows the placeholder at once without an image, and after a failed load', async () => {
     const noImage = makeProduct('p_1', { img: '' });
     renderBrowse({ route: 'ProductDetail', params: { product: noImage }, categories: singleShelf([noImage, six[1]]) });

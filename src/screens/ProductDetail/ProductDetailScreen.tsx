@@ -51,7 +51,8 @@ export function ProductDetailScreen() {
   }, [product, addToCart]);
 
   const handleWhatsApp = useCallback(() => {
-    if (product) void inquiryWhatsApp(product);
+    // Not awaited; a refused hand-over leaves the screen as it was, with nothing to report.
+    if (product) inquiryWhatsApp(product).catch(() => {});
   }, [product]);
 
   const openRelated = useCallback(
