@@ -89,7 +89,7 @@ describe('HomeScreen', () => {
       expect(search().props.value).toBe(' a');
 
       fireEvent.changeText(search(), ' ab');
-      expect(mockNavigate).toHaveBeenCalledWith('CatalogTab', { screen: 'ProductList', params: { query: ' ab' } });
+      expect(mockNavigate).toHaveBeenCalledWith('CatalogTab', { screen: 'ProductList', params: { query: ' ab' }, initial: false });
       expect(search().props.value).toBe('');
     });
 
@@ -98,7 +98,7 @@ describe('HomeScreen', () => {
       fireEvent.changeText(search(), 'tv');
       fireEvent.changeText(search(), 'tv');
       expect(mockNavigate).toHaveBeenCalledTimes(2);
-      expect(mockNavigate.mock.calls[0][1]).toEqual({ screen: 'ProductList', params: { query: 'tv' } });
+      expect(mockNavigate.mock.calls[0][1]).toEqual({ screen: 'ProductList', params: { query: 'tv' }, initial: false });
       expect(mockNavigate.mock.calls[1][1]).not.toBe(mockNavigate.mock.calls[0][1]);
     });
 
@@ -142,7 +142,7 @@ describe('HomeScreen', () => {
     const [chip, boxItem] = screen.getAllByRole('button', { name: 'Categoria 2' });
     fireEvent.press(chip);
     fireEvent.press(boxItem);
-    const target = { screen: 'SubcategoryList', params: { categoryName: 'Categoria 2', categorySlug: 'energia' } };
+    const target = { screen: 'SubcategoryList', params: { categoryName: 'Categoria 2', categorySlug: 'energia' }, initial: false };
     expect(mockNavigate.mock.calls).toEqual([
       ['CatalogTab', target],
       ['CatalogTab', target],

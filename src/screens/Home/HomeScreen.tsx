@@ -81,15 +81,18 @@ export function HomeScreen() {
     setSearch(text);
     // Handed over as typed, leading spaces and all; the product list goes on from there.
     if (text.trim().length >= 2) {
-      navigation.navigate('CatalogTab', { screen: 'ProductList', params: { query: text } });
+      navigation.navigate('CatalogTab', { screen: 'ProductList', params: { query: text }, initial: false });
       setSearch('');
     }
   };
 
+  // `initial: false` keeps the category list beneath the target, so the Catalog tab always has
+  // a way back to it.
   const openCategory = (category: Category) =>
     navigation.navigate('CatalogTab', {
       screen: 'SubcategoryList',
       params: { categoryName: category.n, categorySlug: category.slug },
+      initial: false,
     });
 
   const openProduct = (product: Product) =>

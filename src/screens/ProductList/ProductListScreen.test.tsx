@@ -62,6 +62,8 @@ describe('ProductListScreen: the set and its paging', () => {
     const scroller = () => screen.UNSAFE_getByType(ScrollView);
     fireEvent(scroller(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
     fireEvent(scroller(), 'contentSizeChange', 390, 2000);
+    // The list draws a first screen of rows and fills in the rest of its window in batches.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const scrollTo = (y: number) =>
       fireEvent.scroll(scroller(), {
         nativeEvent: {

@@ -13,6 +13,7 @@ import { useI18n } from '../../state/I18nProvider';
 import { colors, EmptyState, Icon, Screen, ScreenHeader, SearchBar, spacing, typography, useDebounce } from '../../ui';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductListItem } from './ProductListItem';
+import { noScrollAnchoring } from './noScrollAnchoring';
 
 type Navigation = NativeStackNavigationProp<CatalogStackParamList, 'ProductList'>;
 type Route = RouteProp<CatalogStackParamList, 'ProductList'>;
@@ -146,8 +147,10 @@ export function ProductListScreen() {
       ) : (
         <FlatList
           // A new key per mode rebuilds the list (a column count cannot change in place) and
-          // brings it back to its top.
-          key={mode}
+          // brings it back to its top; so does a new set, which starts again at page 1 and must
+          // not inherit a scroll position deep in the old one.
+          key={`${mode}|${debouncedSearch}`}
+          style={noScrollAnchoring}
           data={shown}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
@@ -157,7 +160,10 @@ export function ProductListScreen() {
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
           ListFooterComponent={footer}
-          windowSize={7}
+          // About one screen of rows first, and a narrow window, keep a new set and a load-more
+          // step to a few dozen cards instead of every card of the page.
+          initialNumToRender={isGrid ? 4 : 6}
+          windowSize={5}
           keyboardShouldPersistTaps="handled"
         />
       )}
