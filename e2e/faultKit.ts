@@ -17,9 +17,6 @@ export const KEYS = {
   CATALOG_TS: '@kembarilo/catalog_ts',
 } as const;
 
-const DB_NAME = 'kembarilo';
-const STORE_NAME = 'kv';
-
 // ---------------------------------------------------------------------------------------------
 // Catalog documents
 
@@ -167,29 +164,6 @@ export class FaultPage extends AppPage {
     return this.page.evaluate(() => (window as unknown as PageHooks).__refusedWrites.slice());
   }
 
-  /** Puts values of any kind into the app's store, from a blank page of its origin. */
-  async putValues(entries: Record<string, unknown>): Promise<void> {
-    await this.page.goto(this.origin + BLANK_PATH);
-    await this.page.evaluate(
-      async ({ dbName, storeName, pairs }) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open(dbName);
-          request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(storeName, 'readwrite');
-          for (const [key, value] of pairs) tx.objectStore(storeName).put(value, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      },
-      { dbName: DB_NAME, storeName: STORE_NAME, pairs: Object.entries(entries) },
-    );
-  }
-
   /** Reloads the app and waits for it to be past the splash, on the home page. */
   async restart(): Promise<void> {
     await this.page.reload();
@@ -229,7 +203,7 @@ export async function openFaultPage(app: E2EApp, options: FaultPageOptions = {})
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.origin, quotaSize: options.quotaBytes });
   }
   if (options.storage) await ui.seedStorage(options.storage);
-  if (options.values) await ui.putValues(options.values);
+  if (options.values) await ui.seedStorage(options.values);
   if (!options.noLoad) await ui.page.goto(app.origin);
   return ui;
 }

@@ -326,8 +326,8 @@ export class AppPage {
     return file;
   }
 
-  /** Puts texts into the app's store (IndexedDB) before the app loads. */
-  async seedStorage(entries: Record<string, string>): Promise<void> {
+  /** Puts values (texts, as the app writes them, or anything else) into the app's store before it loads. */
+  async seedStorage(entries: Record<string, unknown>): Promise<void> {
     await this.page.goto(this.origin + BLANK_PATH);
     await this.page.evaluate(
       async ({ dbName, storeName, pairs }) => {
@@ -339,7 +339,7 @@ export class AppPage {
         });
         await new Promise<void>((resolve, reject) => {
           const tx = db.transaction(storeName, 'readwrite');
-          for (const [key, text] of pairs) tx.objectStore(storeName).put(text, key);
+          for (const [key, value] of pairs) tx.objectStore(storeName).put(value, key);
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
         });

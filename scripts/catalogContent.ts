@@ -1,5 +1,5 @@
 // The wording the catalog generator draws from: per subcategory, the kinds of product, the brands,
-// the specification groups that go into titles and descriptions, and sentences about features.
+// the groups of technical details that go into titles and descriptions, and sentences about features.
 // European Portuguese, as the company writes it ("Electrodomésticos", "ecrã", "telemóvel").
 
 /** A specification value: the same text in title and description, or [title text, description text]. */
