@@ -13,10 +13,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-jest.mock('expo-linking', () => ({
-  ...jest.requireActual('expo-linking'),
-  createURL: (path: string) => `kembarilo://${path}`,
-}));
 
 beforeEach(() => {
   require('./src/services/testData/memoryKvStore').memoryStore.reset();
