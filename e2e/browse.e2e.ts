@@ -41,7 +41,7 @@ async function countLine(list: Locator): Promise<number> {
 
 /** Polls `check` until it holds; fails with `what` after `timeout` ms. */
 async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
-  for (const started = Date.now(); !(await check()); ) {
+  for (const started = Date.now(); !(await check());) {
     if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -102,7 +102,10 @@ describe('browsing the catalog', () => {
     await list.getByText('Sob consulta').first().hover();
     await scrollToStep(ui, list, afterPress);
     assert.equal((await shownByFooter(list)) % 30, 0);
-    assert.match(await list.getByText(/^Carregar mais \(/).innerText(), new RegExp(`^Carregar mais \\(\\d+/${total}\\)$`));
+    assert.match(
+      await list.getByText(/^Carregar mais \(/).innerText(),
+      new RegExp(`^Carregar mais \\(\\d+/${total}\\)$`),
+    );
     await ui.screenshot('browse-4-grid-end');
 
     // An addition from the grid: the button turns green, the badge counts, the product stays shut.
@@ -178,7 +181,11 @@ describe('browsing the catalog', () => {
     await related.nth(1).click();
     const replaced = onScreen(ui, 'product-detail');
     await replaced.getByText(relatedTitle, { exact: true }).first().waitFor();
-    assert.equal(await replaced.getByText('Energia', { exact: true }).count(), 0, 'a related product kept the breadcrumb');
+    assert.equal(
+      await replaced.getByText('Energia', { exact: true }).count(),
+      0,
+      'a related product kept the breadcrumb',
+    );
     await ui.screenshot('browse-10-related-opened');
 
     await systemBack(ui.page);

@@ -127,9 +127,7 @@ export class FaultPage extends AppPage {
   /** Every address the page asked for. */
   readonly requests: string[] = [];
 
-  constructor(
-    ...args: ConstructorParameters<typeof AppPage>
-  ) {
+  constructor(...args: ConstructorParameters<typeof AppPage>) {
     super(...args);
     this.page.on('console', (message) => {
       if (message.type() === 'warning') this.warnings.push(message.text());

@@ -54,7 +54,7 @@ after(async () => {
 
 /** Polls until `check` holds; fails with `what` after `timeout` ms. */
 async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
-  for (const started = Date.now(); !(await check()); ) {
+  for (const started = Date.now(); !(await check());) {
     if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -68,7 +68,10 @@ async function storedCatalogBecomes(ui: FaultPage, text: string): Promise<void> 
 
 /** The product list for a search typed into the home page's field (two characters hand it over). */
 async function searchFromHome(ui: FaultPage, text: string) {
-  await ui.page.getByPlaceholder(/^Buscar [\d\u00A0 ]+ produtos\.\.\.$/).filter({ visible: true }).fill(text);
+  await ui.page
+    .getByPlaceholder(/^Buscar [\d\u00A0 ]+ produtos\.\.\.$/)
+    .filter({ visible: true })
+    .fill(text);
   const list = ui.onScreen('product-list');
   await list.waitFor();
   return list;
@@ -80,14 +83,20 @@ async function searchFromHome(ui: FaultPage, text: string) {
  */
 async function openCategoryList(ui: FaultPage, categoryName: string): Promise<void> {
   await ui.tab('Catálogo').click();
-  await ui.onScreen('category-list').getByRole('button', { name: new RegExp(`^${categoryName}`) }).click();
+  await ui
+    .onScreen('category-list')
+    .getByRole('button', { name: new RegExp(`^${categoryName}`) })
+    .click();
   await ui.visibleText(`Todas em ${categoryName}`).click();
   await ui.onScreen('product-list').waitFor();
 }
 
 /** The number at the start of the product list's count line ("445 produtos"). */
 async function countLine(ui: FaultPage): Promise<number> {
-  const text = await ui.onScreen('product-list').getByText(/^\d+ produtos$/).innerText();
+  const text = await ui
+    .onScreen('product-list')
+    .getByText(/^\d+ produtos$/)
+    .innerText();
   return Number(text.split(' ')[0]);
 }
 
@@ -310,7 +319,7 @@ describe('storage that refuses, is damaged or is full', () => {
       await addFirstProduct(ui);
       await chooseEnglish(ui);
       assert.equal(await ui.readStorage(KEYS.LANG), '"en"');
-      assert.equal((await storedCart(ui) as { qty: number }[])[0].qty, 1);
+      assert.equal(((await storedCart(ui)) as { qty: number }[])[0].qty, 1);
       assert.equal(await ui.readStorage(KEYS.CATALOG), null);
       assert.deepEqual(ui.storageWarningKeys(), []);
 
@@ -350,30 +359,39 @@ describe('storage that refuses, is damaged or is full', () => {
     await ui.close();
   });
 
-  const DAMAGED: { name: string; storage?: Record<string, string>; values?: Record<string, unknown>; kept: number }[] = [
-    {
-      name: 'JSON cut off',
-      storage: { [KEYS.CART]: '[{"id":"e2e-1","title":"Gerador Diesel 5 kVA","sku":"GD-50', [KEYS.LANG]: '"e' },
-      kept: 0,
-    },
-    { name: 'not JSON at all', storage: { [KEYS.CART]: '{{[[', [KEYS.LANG]: 'en' }, kept: 0 },
-    { name: 'JSON of the wrong kind', storage: { [KEYS.CART]: '{"e2e-1":2}', [KEYS.LANG]: '{"lang":"en"}' }, kept: 0 },
-    {
-      name: 'lines damaged among good ones',
-      storage: {
-        [KEYS.CART]: JSON.stringify([
-          { id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 2 },
-          { id: 7, title: 'Sem id de texto', sku: 'X', qty: 1 },
-          null,
-          { id: 'e2e-3', title: 'Quantidade negativa', sku: 'Q', qty: -1 },
-          'texto',
-        ]),
-        [KEYS.LANG]: '"fr"',
+  const DAMAGED: { name: string; storage?: Record<string, string>; values?: Record<string, unknown>; kept: number }[] =
+    [
+      {
+        name: 'JSON cut off',
+        storage: { [KEYS.CART]: '[{"id":"e2e-1","title":"Gerador Diesel 5 kVA","sku":"GD-50', [KEYS.LANG]: '"e' },
+        kept: 0,
       },
-      kept: 2,
-    },
-    { name: 'values that are not texts', values: { [KEYS.CART]: [{ id: 'e2e-1', qty: 2 }], [KEYS.LANG]: 42 }, kept: 0 },
-  ];
+      { name: 'not JSON at all', storage: { [KEYS.CART]: '{{[[', [KEYS.LANG]: 'en' }, kept: 0 },
+      {
+        name: 'JSON of the wrong kind',
+        storage: { [KEYS.CART]: '{"e2e-1":2}', [KEYS.LANG]: '{"lang":"en"}' },
+        kept: 0,
+      },
+      {
+        name: 'lines damaged among good ones',
+        storage: {
+          [KEYS.CART]: JSON.stringify([
+            { id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 2 },
+            { id: 7, title: 'Sem id de texto', sku: 'X', qty: 1 },
+            null,
+            { id: 'e2e-3', title: 'Quantidade negativa', sku: 'Q', qty: -1 },
+            'texto',
+          ]),
+          [KEYS.LANG]: '"fr"',
+        },
+        kept: 2,
+      },
+      {
+        name: 'values that are not texts',
+        values: { [KEYS.CART]: [{ id: 'e2e-1', qty: 2 }], [KEYS.LANG]: 42 },
+        kept: 0,
+      },
+    ];
 
   for (const { name, storage, values, kept } of DAMAGED) {
     test(`a damaged cart and language (${name}): the app starts on what can be read, then stores good values`, async () => {
@@ -461,9 +479,22 @@ describe('presses faster than storage', () => {
     ];
     const [a, b, c] = seeded.map((line) => line.title);
     const ops: CartOp[] = [
-      [a, 'plus'], [a, 'plus'], [b, 'minus'], [b, 'minus'], [c, 'plus'], [a, 'minus'],
-      [b, 'remove'], [b, 'plus'], [c, 'minus'], [c, 'minus'], [c, 'minus'], [a, 'plus'],
-      [c, 'plus'], [a, 'remove'], [a, 'plus'], [c, 'plus'],
+      [a, 'plus'],
+      [a, 'plus'],
+      [b, 'minus'],
+      [b, 'minus'],
+      [c, 'plus'],
+      [a, 'minus'],
+      [b, 'remove'],
+      [b, 'plus'],
+      [c, 'minus'],
+      [c, 'minus'],
+      [c, 'minus'],
+      [a, 'plus'],
+      [c, 'plus'],
+      [a, 'remove'],
+      [a, 'plus'],
+      [c, 'plus'],
     ];
     const expected = applyOps(seeded, ops);
     const ui = await openFaultPage(app, { storage: { [KEYS.CART]: JSON.stringify(seeded) } });
@@ -497,7 +528,9 @@ describe('presses faster than storage', () => {
     }
     const wanted = expected.map(({ id, qty }) => [id, qty]);
     await until(
-      async () => JSON.stringify(((await storedCart(ui)) as { id: string; qty: number }[]).map(({ id, qty }) => [id, qty])) === JSON.stringify(wanted),
+      async () =>
+        JSON.stringify(((await storedCart(ui)) as { id: string; qty: number }[]).map(({ id, qty }) => [id, qty])) ===
+        JSON.stringify(wanted),
       'the stored cart',
     );
 
@@ -533,14 +566,46 @@ describe('hostile text', () => {
     await ui.screenshot('faults-long-search');
 
     await list.getByRole('button', { name: 'Limpar pesquisa' }).click();
-    await until(async () => (await countLine(ui)) === BUILTIN_CATEGORIES.reduce((n, cat) => n + cat.s.reduce((m, s) => m + s.p.length, 0), 0), 'the whole list');
+    await until(
+      async () =>
+        (await countLine(ui)) ===
+        BUILTIN_CATEGORIES.reduce((n, cat) => n + cat.s.reduce((m, s) => m + s.p.length, 0), 0),
+      'the whole list',
+    );
     await ui.assertNoStartError();
     await ui.close();
   });
 
   // A search taken as a pattern would find everything for ".*", something for "a|b", more for
   // ".", and would throw for "[" or "(?:"; a substring search finds just the texts holding them.
-  const QUERIES = ['.*', '.', '*', '(', ')', '[', ']', '\\', '^', '$', '|', '+', '?', '{2}', '[a-z]+', '(?:', 'a|b', '/', '"', '%', '&#', 'ção', '📱', '🔋⚡', '👨‍👩‍👧', '🇦🇴'];
+  const QUERIES = [
+    '.*',
+    '.',
+    '*',
+    '(',
+    ')',
+    '[',
+    ']',
+    '\\',
+    '^',
+    '$',
+    '|',
+    '+',
+    '?',
+    '{2}',
+    '[a-z]+',
+    '(?:',
+    'a|b',
+    '/',
+    '"',
+    '%',
+    '&#',
+    'ção',
+    '📱',
+    '🔋⚡',
+    '👨‍👩‍👧',
+    '🇦🇴',
+  ];
 
   test(`searches of regular-expression marks and emoji find exactly the texts that hold them (${QUERIES.length} searches)`, async () => {
     const ui = await openFaultPage(app);
@@ -553,7 +618,11 @@ describe('hostile text', () => {
       // Typed key by key, emoji included, as a phone's keyboard would send them.
       await field.pressSequentially(query);
       const expected = expectedSearchCount(BUILTIN_CATEGORIES, query);
-      await until(async () => (await countLine(ui)) === expected, `${expected} products for ${JSON.stringify(query)}`, 3_000);
+      await until(
+        async () => (await countLine(ui)) === expected,
+        `${expected} products for ${JSON.stringify(query)}`,
+        3_000,
+      );
     }
     await ui.assertNoStartError();
     await ui.close();
@@ -587,7 +656,10 @@ describe('hostile text', () => {
     );
 
     // The order link still carries the lines as stored.
-    await ui.page.getByRole('button', { name: /^Enviar Pedido WhatsApp/ }).filter({ visible: true }).click();
+    await ui.page
+      .getByRole('button', { name: /^Enviar Pedido WhatsApp/ })
+      .filter({ visible: true })
+      .click();
     await until(async () => (await ui.openedLinks()).length === words.length + 1, 'the order link');
     const order = linkText((await ui.openedLinks()).at(-1)!, CHAT_LINK);
     assert.ok(order.includes('1. Gerador Diesel 5 kVA (SKU: GD-5000)\n   Qtd: 2'), order);

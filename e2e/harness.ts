@@ -48,7 +48,8 @@ async function withBuildLock<T>(work: () => Promise<T>): Promise<T> {
       break;
     } catch {
       // A lock left by a crashed run is older than any real build.
-      if (waited === 0 && Date.now() - statSync(BUILD_LOCK).mtimeMs > 10 * 60_000) rmSync(BUILD_LOCK, { recursive: true, force: true });
+      if (waited === 0 && Date.now() - statSync(BUILD_LOCK).mtimeMs > 10 * 60_000)
+        rmSync(BUILD_LOCK, { recursive: true, force: true });
       if (waited > 10 * 60_000) throw new Error(`gave up waiting for ${BUILD_LOCK}`);
       await sleep(200);
     }
@@ -139,7 +140,9 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
   const server: Server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     if (pathname === BLANK_PATH) {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><title>blank</title>');
+      response
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end('<!doctype html><title>blank</title>');
       return;
     }
     let file = path.resolve(root, `.${pathname}`);

@@ -54,7 +54,8 @@ function linkText(link: string, prefix: string): string {
   return decodeURIComponent(encoded);
 }
 
-const visible = (ui: AppPage, text: string | RegExp) => ui.page.getByText(text, { exact: true }).filter({ visible: true });
+const visible = (ui: AppPage, text: string | RegExp) =>
+  ui.page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Home cards are labelled "<title>, Sob consulta": best sellers, new arrivals, highlights. */
 const homeCards = (ui: AppPage) => ui.page.getByRole('button', { name: /, Sob consulta$/ }).filter({ visible: true });
@@ -95,7 +96,8 @@ async function addShownProduct(ui: AppPage): Promise<void> {
   await visible(ui, 'Adicionado ao Carrinho').waitFor();
 }
 
-const orderButton = (ui: AppPage) => ui.page.getByRole('button', { name: /^Enviar Pedido WhatsApp/ }).filter({ visible: true });
+const orderButton = (ui: AppPage) =>
+  ui.page.getByRole('button', { name: /^Enviar Pedido WhatsApp/ }).filter({ visible: true });
 
 const seededCart = JSON.stringify([
   { id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 2 },
@@ -237,7 +239,9 @@ describe('order', () => {
       'Olá! Não encontrei "fogão industrial "6 bocas"" no catálogo. Podem me ajudar a conseguir?',
     );
     await ui.page.waitForFunction(
-      () => (document.querySelector('input[placeholder="Digite o que procura..."]') as HTMLInputElement | null)?.value === '',
+      () =>
+        (document.querySelector('input[placeholder="Digite o que procura..."]') as HTMLInputElement | null)?.value ===
+        '',
     );
     await ui.close();
   });
@@ -328,7 +332,13 @@ describe('home search', () => {
 
     await ui.tab('Início').click();
     await waitForHome(ui);
-    assert.equal(await ui.page.getByPlaceholder(/^Buscar .* produtos\.\.\.$/).filter({ visible: true }).inputValue(), '');
+    assert.equal(
+      await ui.page
+        .getByPlaceholder(/^Buscar .* produtos\.\.\.$/)
+        .filter({ visible: true })
+        .inputValue(),
+      '',
+    );
 
     // The foot of the page: the category box and the footer, clear of the floating button.
     const footer = visible(ui, 'KEMBARILO © 2026 — Luanda, Angola');

@@ -27,7 +27,9 @@ describe('splash screen', () => {
     const { ui, shownAt } = await openOnSplash();
 
     await ui.page.waitForTimeout(1_500);
-    const background = await ui.page.getByTestId('splash-intro').evaluate((node) => getComputedStyle(node).backgroundColor);
+    const background = await ui.page
+      .getByTestId('splash-intro')
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.equal(background, 'rgb(0, 34, 68)');
     await ui.screenshot('shell-splash-animating');
 
@@ -83,7 +85,11 @@ describe('tabs', () => {
       assert.ok(await ui.tab(label).getByText(label, { exact: true }).isVisible(), `label "${label}" not visible`);
       lefts.push(box.x);
     }
-    assert.deepEqual([...lefts].sort((a, b) => a - b), lefts, 'tabs out of order');
+    assert.deepEqual(
+      [...lefts].sort((a, b) => a - b),
+      lefts,
+      'tabs out of order',
+    );
     assert.equal(await ui.selectedTab(), 'Início');
     await ui.screenshot('shell-tab-inicio');
 

@@ -85,7 +85,9 @@ const loaderSection: Section = {
       },
       2000,
     );
-    return [figure('loadCatalog stage 1', times['loadCatalog stage 1'], 'JSON.parse', times['JSON.parse'], { maxRatio: 1.3 })];
+    return [
+      figure('loadCatalog stage 1', times['loadCatalog stage 1'], 'JSON.parse', times['JSON.parse'], { maxRatio: 1.3 }),
+    ];
   },
 };
 
@@ -101,7 +103,8 @@ const searchSection: Section = {
     const bareLoop = (needle: string) => {
       const found = [];
       for (let i = 0; i < products.length; i++) {
-        if (titles[i].includes(needle) || skus[i].includes(needle) || descriptions[i].includes(needle)) found.push(products[i]);
+        if (titles[i].includes(needle) || skus[i].includes(needle) || descriptions[i].includes(needle))
+          found.push(products[i]);
       }
       return found;
     };
@@ -118,10 +121,16 @@ const searchSection: Section = {
         },
       });
       figures.push(
-        figure(`searchProducts "${query}" (${query.length} char, ${expected} found)`, times.searchProducts, 'bare loop', times.bare, {
-          maxRatio: 1.5,
-          maxMs: 2,
-        }),
+        figure(
+          `searchProducts "${query}" (${query.length} char, ${expected} found)`,
+          times.searchProducts,
+          'bare loop',
+          times.bare,
+          {
+            maxRatio: 1.5,
+            maxMs: 2,
+          },
+        ),
       );
     }
     return figures;
@@ -150,7 +159,8 @@ function format(fig: Figure): string {
     fig.goal.maxRatio !== undefined ? `ratio ≤ ${fig.goal.maxRatio}` : '',
     fig.goal.maxMs !== undefined ? `≤ ${fig.goal.maxMs} ${unit}` : '',
   ].filter(Boolean);
-  const verdict = goals.length > 0 ? `goal ${goals.join(', ')}: ${fig.met ? 'met' : 'MISSED'}` : fig.met ? 'no goal' : 'MISSED';
+  const verdict =
+    goals.length > 0 ? `goal ${goals.join(', ')}: ${fig.met ? 'met' : 'MISSED'}` : fig.met ? 'no goal' : 'MISSED';
   const line = `  ${fig.name}: ${fig.ms.toFixed(digits)} ${unit} vs ${fig.baseline} ${fig.baselineMs.toFixed(digits)} ${unit} = ${fig.ratio.toFixed(2)}x  (${verdict})`;
   return fig.note ? `${line}\n    ${fig.note}` : line;
 }

@@ -85,7 +85,13 @@ function bundleFigures(figure: MakeFigure, dist: string, builtinText: string): F
 
   const gz = figure('main bundle, gzipped', mainGz / KB, 'main bundle raw', main.length / KB, { maxMs: 350 });
   gz.unit = 'KB';
-  const asset = figure('built-in catalog asset, apart from the bundle', catalog.length / KB, 'main bundle raw', main.length / KB, {});
+  const asset = figure(
+    'built-in catalog asset, apart from the bundle',
+    catalog.length / KB,
+    'main bundle raw',
+    main.length / KB,
+    {},
+  );
   asset.unit = 'KB';
   asset.met = inMain === 0 && catalog.equals(Buffer.from(builtinText, 'utf8'));
   asset.note = `${inMain} of ${sample.length} sampled product slugs found in the main bundle; ${jsOutside} other JS chunk(s); asset gzipped ${(gzipSync(catalog).length / KB).toFixed(1)} KB`;
@@ -144,7 +150,8 @@ function benchHooks(): void {
     'click',
     (event) => {
       const target = event.target as Element | null;
-      if (marks.enterPressed === undefined && target?.closest?.('[aria-label="ENTRAR"]')) marks.enterPressed = event.timeStamp;
+      if (marks.enterPressed === undefined && target?.closest?.('[aria-label="ENTRAR"]'))
+        marks.enterPressed = event.timeStamp;
     },
     true,
   );
@@ -188,7 +195,10 @@ function benchHooks(): void {
             if (moreCards && cards() <= cardsBefore) return;
             observer?.disconnect();
             requestAnimationFrame(() =>
-              setTimeout(() => done({ event, changed: now, painted: performance.now(), cardsBefore, cardsAfter: cards() }), 0),
+              setTimeout(
+                () => done({ event, changed: now, painted: performance.now(), cardsBefore, cardsAfter: cards() }),
+                0,
+              ),
             );
           });
           observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
@@ -235,9 +245,13 @@ function detailNote(timed: Timed[], delay: number): string {
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: BenchHooks }).__bench.marks);
 
 async function waitForMark(page: Page, name: string, timeout = 30_000): Promise<number> {
-  await page.waitForFunction((key) => (window as unknown as { __bench: BenchHooks }).__bench.marks[key] !== undefined, name, {
-    timeout,
-  });
+  await page.waitForFunction(
+    (key) => (window as unknown as { __bench: BenchHooks }).__bench.marks[key] !== undefined,
+    name,
+    {
+      timeout,
+    },
+  );
   return (await marks(page))[name];
 }
 
@@ -368,7 +382,11 @@ async function run(): Promise<Figure[]> {
       const { context, page } = await newBenchPage(harness, browser);
       const m = await startToHome(page, web.origin);
       splash.push(m.splashPainted);
-      dcl.push(await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd));
+      dcl.push(
+        await page.evaluate(
+          () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
+        ),
+      );
       home.push(m.homePainted - m.enterPressed);
       homeCommit.push(m.homeInserted - m.enterPressed);
       homeCards.push(m.homeCards);
@@ -376,7 +394,15 @@ async function run(): Promise<Figure[]> {
       await context.close();
     }
     const idleFloor = median(idle);
-    figures.push(figure('navigation to the splash painted', median(splash), 'DOMContentLoaded (bundle fetched and run)', median(dcl), { maxMs: 800 }));
+    figures.push(
+      figure(
+        'navigation to the splash painted',
+        median(splash),
+        'DOMContentLoaded (bundle fetched and run)',
+        median(dcl),
+        { maxMs: 800 },
+      ),
+    );
     const homeFigure = figure(
       `ENTRAR to the home shelves painted (${(bigBytes / MB).toFixed(1)} MB catalog)`,
       median(home),
@@ -404,7 +430,9 @@ async function run(): Promise<Figure[]> {
     const afterDebounce: number[] = [];
     const keyDetail: Timed[] = [];
     for (const key of keys) {
-      const timed = await timedChange(page, 'product-list', 'keydown', () => page.keyboard.press(key), { minDelay: 250 });
+      const timed = await timedChange(page, 'product-list', 'keydown', () => page.keyboard.press(key), {
+        minDelay: 250,
+      });
       if (timed) {
         afterDebounce.push(timed.painted - timed.event - 300);
         keyDetail.push(timed);
@@ -413,10 +441,15 @@ async function run(): Promise<Figure[]> {
     }
     // Before the baseline's own copy of the texts is loaded into the page.
     const heapSearched = await heapUsed(cdp);
-    await page.evaluate((url) => (window as unknown as { __bench: BenchHooks }).__bench.loadTexts(url), site.catalogUrl);
+    await page.evaluate(
+      (url) => (window as unknown as { __bench: BenchHooks }).__bench.loadTexts(url),
+      site.catalogUrl,
+    );
     const bare: number[] = [];
     for (const query of ['ger', 'gel', 'gen', 'a', 'l', 'le', 'led']) {
-      bare.push(await page.evaluate((q) => (window as unknown as { __bench: BenchHooks }).__bench.bareSearch(q), query));
+      bare.push(
+        await page.evaluate((q) => (window as unknown as { __bench: BenchHooks }).__bench.bareSearch(q), query),
+      );
     }
     const keystroke = figure(
       `keystroke to the new set painted, after the 300 ms debounce (${afterDebounce.length} keys)`,
@@ -438,7 +471,9 @@ async function run(): Promise<Figure[]> {
     for (let i = 0; i < 8; i++) {
       await scrollList(page, 'beforeEnd');
       await page.waitForTimeout(500);
-      const step = await timedChange(page, 'product-list', 'scroll', () => scrollList(page, 'intoEnd'), { moreCards: true });
+      const step = await timedChange(page, 'product-list', 'scroll', () => scrollList(page, 'intoEnd'), {
+        moreCards: true,
+      });
       if (step) steps.push(step);
       await page.waitForTimeout(300);
     }
@@ -467,10 +502,22 @@ async function run(): Promise<Figure[]> {
     await empty.context.close();
     site.setCatalogText(big);
 
-    const catalogHeap = figure('JS heap held for the catalog, loaded, home drawn', (heapLoaded - heapEmpty) / MB, 'catalog document', bigBytes / MB, { maxRatio: 3 });
+    const catalogHeap = figure(
+      'JS heap held for the catalog, loaded, home drawn',
+      (heapLoaded - heapEmpty) / MB,
+      'catalog document',
+      bigBytes / MB,
+      { maxRatio: 3 },
+    );
     catalogHeap.unit = 'MB';
     catalogHeap.note = `whole heap ${(heapLoaded / MB).toFixed(1)} MB, of which ${(heapEmpty / MB).toFixed(1)} MB with an empty catalog`;
-    const searchedHeap = figure('JS heap held for the catalog, after searches', (heapSearched - heapEmpty) / MB, 'catalog document', bigBytes / MB, {});
+    const searchedHeap = figure(
+      'JS heap held for the catalog, after searches',
+      (heapSearched - heapEmpty) / MB,
+      'catalog document',
+      bigBytes / MB,
+      {},
+    );
     searchedHeap.unit = 'MB';
     searchedHeap.note = `whole heap ${(heapSearched / MB).toFixed(1)} MB; the search keeps lowered copies of titles, SKUs and descriptions`;
     figures.push(catalogHeap, searchedHeap);
@@ -504,7 +551,13 @@ async function run(): Promise<Figure[]> {
       read.push(...timing.reads);
       await offline.context.close();
     }
-    const s3 = figure('stage 3 on a first offline start (asset fetched, parsed, checked)', median(stage3), 'bare JSON.parse of the built-in text', median(parse), {});
+    const s3 = figure(
+      'stage 3 on a first offline start (asset fetched, parsed, checked)',
+      median(stage3),
+      'bare JSON.parse of the built-in text',
+      median(parse),
+      {},
+    );
     s3.note = `no goal set; from the asset's request to the copy handed to the store, so it includes fetching and decoding the ${(Buffer.byteLength(builtinText) / MB).toFixed(1)} MB asset from 127.0.0.1, which alone takes ${median(read).toFixed(1)} ms`;
     figures.push(s3);
     return figures;

@@ -15,7 +15,17 @@ describe('catalog:check', () => {
       {
         n: 'Energia',
         slug: 'energia',
-        s: [{ n: 'Geradores', slug: 'geradores', c: 2, p: [{ id: 'n_10', t: 'Gerador', s: 'G-1', img: 'g.jpg', slug: 'g' }, { id: 'n_11', s: 'G-2' }] }],
+        s: [
+          {
+            n: 'Geradores',
+            slug: 'geradores',
+            c: 2,
+            p: [
+              { id: 'n_10', t: 'Gerador', s: 'G-1', img: 'g.jpg', slug: 'g' },
+              { id: 'n_11', s: 'G-2' },
+            ],
+          },
+        ],
         c: 9,
       },
     ]);

@@ -61,9 +61,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Frigoríficos e Combinados',
         count: 92,
-        kinds: ['Frigorífico Combinado', 'Frigorífico Duas Portas', 'Frigorífico Americano Side by Side', 'Frigorífico Uma Porta', 'Frigorífico Bar'],
+        kinds: [
+          'Frigorífico Combinado',
+          'Frigorífico Duas Portas',
+          'Frigorífico Americano Side by Side',
+          'Frigorífico Uma Porta',
+          'Frigorífico Bar',
+        ],
         brands: ['LG', 'Samsung', 'Hisense', 'Beko', 'Midea', 'Bosch'],
-        specs: [['92 L', '245 L', '341 L', '420 L', '509 L', '617 L'], ['No Frost', 'Low Frost', 'Inverter'], APPLIANCE_COLOURS],
+        specs: [
+          ['92 L', '245 L', '341 L', '420 L', '509 L', '617 L'],
+          ['No Frost', 'Low Frost', 'Inverter'],
+          APPLIANCE_COLOURS,
+        ],
         features: [
           'O sistema No Frost faz circular ar frio por todo o interior e evita a formação de gelo nas paredes.',
           'Compressor Inverter de baixo consumo e funcionamento silencioso, ideal para cozinhas abertas.',
@@ -80,7 +90,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 54,
         kinds: ['Arca Congeladora Horizontal', 'Arca Congeladora Vertical', 'Arca Conservadora Dupla Função'],
         brands: ['Hisense', 'Midea', 'Beko', 'Haier', 'Premier'],
-        specs: [['100 L', '198 L', '260 L', '300 L', '420 L', '520 L'], ['Classe A+', 'Classe A++', 'Classe A'], APPLIANCE_COLOURS.slice(1, 2)],
+        specs: [
+          ['100 L', '198 L', '260 L', '300 L', '420 L', '520 L'],
+          ['Classe A+', 'Classe A++', 'Classe A'],
+          APPLIANCE_COLOURS.slice(1, 2),
+        ],
         features: [
           'Dupla função: funciona como congeladora ou como conservadora com um simples comando.',
           'Mantém a temperatura até 48 horas em caso de corte de energia, com a tampa fechada.',
@@ -95,7 +109,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 73,
         kinds: ['Máquina de Lavar Roupa', 'Máquina de Lavar e Secar Roupa', 'Máquina de Lavar Roupa Semi-Automática'],
         brands: ['Samsung', 'LG', 'Beko', 'Hisense', 'Indesit', 'Bosch'],
-        specs: [['6 kg', '7 kg', '8 kg', '9 kg', '10,5 kg', '12 kg'], ['1000 rpm', '1200 rpm', '1400 rpm'], ['Carga Frontal', 'Carga Superior']],
+        specs: [
+          ['6 kg', '7 kg', '8 kg', '9 kg', '10,5 kg', '12 kg'],
+          ['1000 rpm', '1200 rpm', '1400 rpm'],
+          ['Carga Frontal', 'Carga Superior'],
+        ],
         features: [
           'Motor Inverter de accionamento directo, com menos vibração e maior durabilidade.',
           'Programa rápido de 15 minutos para pequenas cargas de roupa pouco suja.',
@@ -111,7 +129,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 64,
         kinds: ['Fogão a Gás', 'Fogão Misto', 'Placa de Indução', 'Placa Vitrocerâmica', 'Placa a Gás de Encastrar'],
         brands: ['Beko', 'Teka', 'Indesit', 'Midea', 'Premier', 'Bosch'],
-        specs: [['2 Bicos', '4 Bicos', '5 Bicos', '60 cm', '90 cm'], ['Forno Eléctrico', 'Forno a Gás', 'Sem Forno'], APPLIANCE_COLOURS],
+        specs: [
+          ['2 Bicos', '4 Bicos', '5 Bicos', '60 cm', '90 cm'],
+          ['Forno Eléctrico', 'Forno a Gás', 'Sem Forno'],
+          APPLIANCE_COLOURS,
+        ],
         features: [
           'Acendimento eléctrico integrado nos manípulos e válvulas de segurança em todos os queimadores.',
           'Grelhas em ferro fundido, estáveis para tachos e panelas de grande dimensão.',
@@ -126,7 +148,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 58,
         kinds: ['Micro-ondas', 'Micro-ondas com Grill', 'Forno Eléctrico de Bancada', 'Fritadeira sem Óleo'],
         brands: ['Samsung', 'LG', 'Midea', 'Taurus', 'Moulinex', 'Philips'],
-        specs: [['20 L', '23 L', '25 L', '30 L', '4,5 L', '6,2 L'], ['700 W', '800 W', '1000 W', '1500 W', '1800 W'], COLOURS.slice(0, 3)],
+        specs: [
+          ['20 L', '23 L', '25 L', '30 L', '4,5 L', '6,2 L'],
+          ['700 W', '800 W', '1000 W', '1500 W', '1800 W'],
+          COLOURS.slice(0, 3),
+        ],
         features: [
           'Programas automáticos para descongelar, reaquecer e cozinhar sem ter de escolher a potência.',
           'Prato giratório de 27 cm e interior em esmalte cerâmico de fácil limpeza.',
@@ -139,9 +165,18 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Ar Condicionado',
         count: 66,
-        kinds: ['Ar Condicionado Split', 'Ar Condicionado Portátil', 'Ar Condicionado de Janela', 'Ar Condicionado Split Inverter'],
+        kinds: [
+          'Ar Condicionado Split',
+          'Ar Condicionado Portátil',
+          'Ar Condicionado de Janela',
+          'Ar Condicionado Split Inverter',
+        ],
         brands: ['LG', 'Samsung', 'Midea', 'Gree', 'Hisense', 'Daikin'],
-        specs: [['9000 BTU', '12000 BTU', '18000 BTU', '24000 BTU'], ['Só Frio', 'Frio e Calor'], ['R32', 'R410A']],
+        specs: [
+          ['9000 BTU', '12000 BTU', '18000 BTU', '24000 BTU'],
+          ['Só Frio', 'Frio e Calor'],
+          ['R32', 'R410A'],
+        ],
         features: [
           'Tecnologia Inverter que ajusta a velocidade do compressor e reduz o consumo até 60%.',
           'Modo de arrefecimento rápido para atingir a temperatura desejada em poucos minutos.',
@@ -155,7 +190,17 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Pequenos Electrodomésticos',
         count: 110,
-        kinds: ['Liquidificadora', 'Chaleira Eléctrica', 'Ferro de Engomar a Vapor', 'Torradeira', 'Máquina de Café Expresso', 'Batedeira', 'Espremedor de Citrinos', 'Panela de Arroz', 'Sanduicheira'],
+        kinds: [
+          'Liquidificadora',
+          'Chaleira Eléctrica',
+          'Ferro de Engomar a Vapor',
+          'Torradeira',
+          'Máquina de Café Expresso',
+          'Batedeira',
+          'Espremedor de Citrinos',
+          'Panela de Arroz',
+          'Sanduicheira',
+        ],
         brands: ['Philips', 'Moulinex', 'Taurus', 'Tefal', 'Kenwood', 'Russell Hobbs', 'Delonghi'],
         specs: [['1,5 L', '1,7 L', '2 L', '600 W', '1200 W', '2200 W', '2400 W'], COLOURS],
         features: [
@@ -174,7 +219,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 48,
         kinds: ['Aspirador sem Saco', 'Aspirador com Saco', 'Aspirador Vertical sem Fios', 'Robô Aspirador'],
         brands: ['Philips', 'Rowenta', 'Samsung', 'Xiaomi', 'Bosch', 'Taurus'],
-        specs: [['700 W', '900 W', '2000 W', '25,2 V', '2700 Pa'], ['Filtro HEPA', 'Ciclónico', 'Mopa Incluída']],
+        specs: [
+          ['700 W', '900 W', '2000 W', '25,2 V', '2700 Pa'],
+          ['Filtro HEPA', 'Ciclónico', 'Mopa Incluída'],
+        ],
         features: [
           'Filtro HEPA que retém 99,9% das partículas finas e dos alergénios.',
           'Bateria de lítio com até 45 minutos de autonomia e carregamento em base de parede.',
@@ -186,9 +234,18 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Ventoinhas',
         count: 44,
-        kinds: ['Ventoinha de Pé', 'Ventoinha de Mesa', 'Ventoinha de Tecto', 'Ventoinha de Torre', 'Climatizador Evaporativo'],
+        kinds: [
+          'Ventoinha de Pé',
+          'Ventoinha de Mesa',
+          'Ventoinha de Tecto',
+          'Ventoinha de Torre',
+          'Climatizador Evaporativo',
+        ],
         brands: ['Taurus', 'Orbegozo', 'Midea', 'Premier', 'Binatone'],
-        specs: [['40 cm', '45 cm', '52"', '120 cm', '7 L'], ['3 Velocidades', 'Com Comando', 'Recarregável']],
+        specs: [
+          ['40 cm', '45 cm', '52"', '120 cm', '7 L'],
+          ['3 Velocidades', 'Com Comando', 'Recarregável'],
+        ],
         features: [
           'Oscilação automática de 90° e inclinação regulável.',
           'Motor silencioso, adequado para quartos e escritórios.',
@@ -202,7 +259,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 29,
         kinds: ['Dispensador de Água', 'Bebedouro de Coluna', 'Purificador de Água'],
         brands: ['Midea', 'Premier', 'Hisense', 'Electrolux'],
-        specs: [['Água Fria e Quente', 'Água Fria, Natural e Quente'], ['Garrafão de 18,9 L', 'Ligação à Rede'], APPLIANCE_COLOURS.slice(1, 3)],
+        specs: [
+          ['Água Fria e Quente', 'Água Fria, Natural e Quente'],
+          ['Garrafão de 18,9 L', 'Ligação à Rede'],
+          APPLIANCE_COLOURS.slice(1, 3),
+        ],
         features: [
           'Torneira de água quente com bloqueio de segurança para crianças.',
           'Compartimento inferior refrigerado para bebidas.',
@@ -220,9 +281,17 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Geradores',
         count: 70,
-        kinds: ['Gerador a Gasolina', 'Gerador a Gasóleo', 'Gerador Inverter Silencioso', 'Gerador Trifásico Insonorizado'],
+        kinds: [
+          'Gerador a Gasolina',
+          'Gerador a Gasóleo',
+          'Gerador Inverter Silencioso',
+          'Gerador Trifásico Insonorizado',
+        ],
         brands: ['Honda', 'Firman', 'Elemax', 'Perkins', 'Kipor', 'Pramac'],
-        specs: [['1 kVA', '2,8 kVA', '5,5 kVA', '8 kVA', '15 kVA', '30 kVA', '60 kVA'], ['Arranque Manual', 'Arranque Eléctrico', 'Com Quadro ATS']],
+        specs: [
+          ['1 kVA', '2,8 kVA', '5,5 kVA', '8 kVA', '15 kVA', '30 kVA', '60 kVA'],
+          ['Arranque Manual', 'Arranque Eléctrico', 'Com Quadro ATS'],
+        ],
         features: [
           'Motor a quatro tempos com sensor de nível de óleo que desliga o gerador antes de se danificar.',
           'Regulador automático de tensão (AVR) que protege os equipamentos ligados.',
@@ -236,9 +305,17 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'UPS e Estabilizadores',
         count: 60,
-        kinds: ['UPS Line Interactive', 'UPS Online de Dupla Conversão', 'Estabilizador de Tensão', 'Protector de Tensão para Frigorífico'],
+        kinds: [
+          'UPS Line Interactive',
+          'UPS Online de Dupla Conversão',
+          'Estabilizador de Tensão',
+          'Protector de Tensão para Frigorífico',
+        ],
         brands: ['APC', 'Eaton', 'Mecer', 'Powercom', 'Tescom', 'Legrand'],
-        specs: [['650 VA', '1000 VA', '1500 VA', '2000 VA', '3 kVA', '5 kVA', '10 kVA'], ['Torre', 'Rack 2U', 'Parede']],
+        specs: [
+          ['650 VA', '1000 VA', '1500 VA', '2000 VA', '3 kVA', '5 kVA', '10 kVA'],
+          ['Torre', 'Rack 2U', 'Parede'],
+        ],
         features: [
           'Mantém computadores e routers ligados durante os cortes de energia, com tempo para gravar o trabalho.',
           'Estabiliza tensões de entrada entre 140 V e 260 V numa saída constante de 220 V.',
@@ -251,9 +328,17 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Painéis Solares',
         count: 48,
-        kinds: ['Painel Solar Monocristalino', 'Painel Solar Policristalino', 'Kit Solar Completo', 'Painel Solar Bifacial'],
+        kinds: [
+          'Painel Solar Monocristalino',
+          'Painel Solar Policristalino',
+          'Kit Solar Completo',
+          'Painel Solar Bifacial',
+        ],
         brands: ['Jinko', 'Canadian Solar', 'JA Solar', 'Longi', 'Trina'],
-        specs: [['100 W', '160 W', '330 W', '450 W', '550 W', '1,5 kW', '3 kW'], ['12 V', '24 V', '48 V']],
+        specs: [
+          ['100 W', '160 W', '330 W', '450 W', '550 W', '1,5 kW', '3 kW'],
+          ['12 V', '24 V', '48 V'],
+        ],
         features: [
           'Células de alta eficiência, com bom rendimento mesmo em dias nublados.',
           'Vidro temperado antirreflexo e moldura em alumínio anodizado resistente à corrosão.',
@@ -268,7 +353,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 50,
         kinds: ['Inversor de Onda Pura', 'Inversor Híbrido', 'Regulador de Carga MPPT', 'Regulador de Carga PWM'],
         brands: ['Victron', 'Growatt', 'Must', 'Deye', 'Epever'],
-        specs: [['1000 W', '3000 W', '5 kW', '8 kW', '30 A', '60 A'], ['12 V', '24 V', '48 V']],
+        specs: [
+          ['1000 W', '3000 W', '5 kW', '8 kW', '30 A', '60 A'],
+          ['12 V', '24 V', '48 V'],
+        ],
         features: [
           'Saída de onda sinusoidal pura, segura para motores, bombas e equipamento electrónico sensível.',
           'Combina energia solar, baterias e rede eléctrica, dando prioridade ao sol.',
@@ -282,7 +370,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 58,
         kinds: ['Bateria de Gel', 'Bateria de Lítio LiFePO4', 'Bateria AGM', 'Bateria Estacionária'],
         brands: ['Ritar', 'Victron', 'Pylontech', 'Ultracell', 'Narada'],
-        specs: [['7 Ah', '100 Ah', '150 Ah', '200 Ah', '5 kWh'], ['12 V', '24 V', '48 V']],
+        specs: [
+          ['7 Ah', '100 Ah', '150 Ah', '200 Ah', '5 kWh'],
+          ['12 V', '24 V', '48 V'],
+        ],
         features: [
           'Ciclo profundo, pensada para sistemas solares e UPS de longa autonomia.',
           'Mais de 6000 ciclos a 80% de profundidade de descarga na versão de lítio.',
@@ -296,7 +387,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 41,
         kinds: ['Extensão Eléctrica', 'Régua de Tomadas', 'Enrolador de Cabo', 'Tomada com Temporizador'],
         brands: ['Legrand', 'Schneider', 'Belkin', 'Tronic', 'Philips'],
-        specs: [['3 Tomadas', '4 Tomadas', '6 Tomadas', '25 m', '50 m'], ['Com Interruptor', 'Com USB', 'Com Protecção']],
+        specs: [
+          ['3 Tomadas', '4 Tomadas', '6 Tomadas', '25 m', '50 m'],
+          ['Com Interruptor', 'Com USB', 'Com Protecção'],
+        ],
         features: [
           'Interruptor luminoso que desliga todas as tomadas de uma só vez.',
           'Duas portas USB para carregar telemóveis sem ocupar uma tomada.',
@@ -307,9 +401,20 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Iluminação LED',
         count: 64,
-        kinds: ['Lâmpada LED', 'Projector LED', 'Painel LED de Tecto', 'Candeeiro Solar de Rua', 'Fita LED', 'Lanterna Recarregável'],
+        kinds: [
+          'Lâmpada LED',
+          'Projector LED',
+          'Painel LED de Tecto',
+          'Candeeiro Solar de Rua',
+          'Fita LED',
+          'Lanterna Recarregável',
+        ],
         brands: ['Philips', 'Osram', 'Ledvance', 'V-TAC', 'Xiaomi'],
-        specs: [['9 W', '12 W', '18 W', '50 W', '100 W', '200 W'], ['Luz Fria', 'Luz Quente', 'Luz Neutra'], ['E27', 'IP65', '60×60 cm']],
+        specs: [
+          ['9 W', '12 W', '18 W', '50 W', '100 W', '200 W'],
+          ['Luz Fria', 'Luz Quente', 'Luz Neutra'],
+          ['E27', 'IP65', '60×60 cm'],
+        ],
         features: [
           'Consome até 85% menos energia que uma lâmpada incandescente com a mesma luz.',
           'Vida útil de 25 000 horas, com arranque instantâneo e sem cintilação.',
@@ -323,7 +428,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 54,
         kinds: ['Cabo Eléctrico', 'Disjuntor', 'Quadro Eléctrico', 'Interruptor Diferencial', 'Tomada de Parede'],
         brands: ['Schneider', 'Legrand', 'ABB', 'Hager', 'Siemens'],
-        specs: [['1,5 mm²', '2,5 mm²', '6 mm²', '16 A', '32 A', '40 A', '12 Módulos'], ['Monofásico', 'Trifásico']],
+        specs: [
+          ['1,5 mm²', '2,5 mm²', '6 mm²', '16 A', '32 A', '40 A', '12 Módulos'],
+          ['Monofásico', 'Trifásico'],
+        ],
         features: [
           'Condutor em cobre electrolítico com isolamento em PVC antichama.',
           'Curva de disparo C, adequada para circuitos de tomadas e iluminação.',
@@ -342,9 +450,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Papel e Blocos',
         count: 64,
-        kinds: ['Resma de Papel A4', 'Resma de Papel A3', 'Bloco de Notas', 'Caderno Espiral', 'Papel Fotográfico', 'Blocos Adesivos'],
+        kinds: [
+          'Resma de Papel A4',
+          'Resma de Papel A3',
+          'Bloco de Notas',
+          'Caderno Espiral',
+          'Papel Fotográfico',
+          'Blocos Adesivos',
+        ],
         brands: ['Navigator', 'Double A', 'Oxford', 'Post-it', 'Ambar', 'HP'],
-        specs: [['80 g/m²', '75 g/m²', '100 Folhas', '500 Folhas', '200 g/m²'], ['Branco', 'Quadriculado', 'Pautado', 'Cores Sortidas']],
+        specs: [
+          ['80 g/m²', '75 g/m²', '100 Folhas', '500 Folhas', '200 g/m²'],
+          ['Branco', 'Quadriculado', 'Pautado', 'Cores Sortidas'],
+        ],
         features: [
           'Papel de alta brancura para impressão laser e jacto de tinta sem encravamentos.',
           'Folhas microperfuradas, fáceis de destacar sem rasgar.',
@@ -357,9 +475,20 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Escrita e Correcção',
         count: 70,
-        kinds: ['Esferográfica', 'Marcador Permanente', 'Marcador Fluorescente', 'Lápis de Grafite', 'Corrector em Fita', 'Caneta Roller', 'Marcador para Quadro Branco'],
+        kinds: [
+          'Esferográfica',
+          'Marcador Permanente',
+          'Marcador Fluorescente',
+          'Lápis de Grafite',
+          'Corrector em Fita',
+          'Caneta Roller',
+          'Marcador para Quadro Branco',
+        ],
         brands: ['BIC', 'Pilot', 'Stabilo', 'Faber-Castell', 'Staedtler', 'Tipp-Ex'],
-        specs: [['Caixa de 50', 'Caixa de 12', 'Pack de 4', 'Unidade'], ['Azul', 'Preto', 'Vermelho', 'Cores Sortidas']],
+        specs: [
+          ['Caixa de 50', 'Caixa de 12', 'Pack de 4', 'Unidade'],
+          ['Azul', 'Preto', 'Vermelho', 'Cores Sortidas'],
+        ],
         features: [
           'Escrita suave e regular, com tinta de secagem rápida que não borra.',
           'Ponta de 1,0 mm, para uma linha de 0,4 mm bem definida.',
@@ -371,9 +500,20 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Arquivo e Organização',
         count: 58,
-        kinds: ['Pasta de Arquivo', 'Classificador', 'Capa de Elásticos', 'Caixa de Arquivo Morto', 'Agrafador', 'Furador', 'Separadores'],
+        kinds: [
+          'Pasta de Arquivo',
+          'Classificador',
+          'Capa de Elásticos',
+          'Caixa de Arquivo Morto',
+          'Agrafador',
+          'Furador',
+          'Separadores',
+        ],
         brands: ['Esselte', 'Leitz', 'Rexel', 'Ambar', 'Durable'],
-        specs: [['A4', 'Lombada Larga', 'Lombada Estreita', '20 Folhas', '40 Folhas'], ['Azul', 'Preto', 'Vermelho', 'Verde']],
+        specs: [
+          ['A4', 'Lombada Larga', 'Lombada Estreita', '20 Folhas', '40 Folhas'],
+          ['Azul', 'Preto', 'Vermelho', 'Verde'],
+        ],
         features: [
           'Mecanismo de alavanca em metal niquelado com bloqueio.',
           'Cartão forrado a polipropileno, resistente à humidade.',
@@ -386,7 +526,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 95,
         kinds: ['Tinteiro', 'Toner', 'Pack de Tinteiros', 'Toner Compatível', 'Garrafa de Tinta'],
         brands: ['HP', 'Canon', 'Epson', 'Brother', 'Kyocera', 'Samsung'],
-        specs: [['Preto', 'Tricolor', 'Ciano', 'Magenta', 'Amarelo', 'Pack 4 Cores'], ['Alta Capacidade', 'Capacidade Normal']],
+        specs: [
+          ['Preto', 'Tricolor', 'Ciano', 'Magenta', 'Amarelo', 'Pack 4 Cores'],
+          ['Alta Capacidade', 'Capacidade Normal'],
+        ],
         features: [
           'Rendimento de cerca de 2 600 páginas com uma cobertura de 5%.',
           'Consumível original, com qualidade de impressão garantida pelo fabricante.',
@@ -398,9 +541,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Impressoras e Multifunções',
         count: 66,
-        kinds: ['Impressora Multifunções Jacto de Tinta', 'Impressora Laser Monocromática', 'Multifunções Laser a Cores', 'Impressora de Talões', 'Impressora com Depósito de Tinta'],
+        kinds: [
+          'Impressora Multifunções Jacto de Tinta',
+          'Impressora Laser Monocromática',
+          'Multifunções Laser a Cores',
+          'Impressora de Talões',
+          'Impressora com Depósito de Tinta',
+        ],
         brands: ['HP', 'Canon', 'Epson', 'Brother', 'Kyocera', 'Xprinter'],
-        specs: [['Wi-Fi', 'USB', 'Rede Ethernet', 'Bluetooth'], ['A4', 'A3', '80 mm'], ['20 ppm', '30 ppm', '40 ppm']],
+        specs: [
+          ['Wi-Fi', 'USB', 'Rede Ethernet', 'Bluetooth'],
+          ['A4', 'A3', '80 mm'],
+          ['20 ppm', '30 ppm', '40 ppm'],
+        ],
         features: [
           'Imprime, digitaliza e copia, com alimentador automático de originais de 35 folhas.',
           'Impressão frente e verso automática que poupa papel.',
@@ -413,9 +566,17 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Calculadoras',
         count: 31,
-        kinds: ['Calculadora Científica', 'Calculadora de Secretária', 'Calculadora com Impressora', 'Calculadora Gráfica'],
+        kinds: [
+          'Calculadora Científica',
+          'Calculadora de Secretária',
+          'Calculadora com Impressora',
+          'Calculadora Gráfica',
+        ],
         brands: ['Casio', 'Texas Instruments', 'Citizen', 'Sharp'],
-        specs: [['12 Dígitos', '10 Dígitos', '417 Funções', '252 Funções'], ['Solar e Pilha', 'Pilha']],
+        specs: [
+          ['12 Dígitos', '10 Dígitos', '417 Funções', '252 Funções'],
+          ['Solar e Pilha', 'Pilha'],
+        ],
         features: [
           'Visor grande e inclinado, fácil de ler de qualquer posição.',
           'Dupla alimentação, solar e pilha, para nunca ficar sem energia.',
@@ -426,9 +587,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Mobiliário de Escritório',
         count: 48,
-        kinds: ['Cadeira de Escritório Ergonómica', 'Cadeira de Visita', 'Secretária', 'Armário Metálico', 'Bloco de Gavetas', 'Mesa de Reuniões'],
+        kinds: [
+          'Cadeira de Escritório Ergonómica',
+          'Cadeira de Visita',
+          'Secretária',
+          'Armário Metálico',
+          'Bloco de Gavetas',
+          'Mesa de Reuniões',
+        ],
         brands: ['Kembarilo Office', 'Ofiprix', 'Actiu', 'Nowy Styl'],
-        specs: [['Preto', 'Cinzento', 'Carvalho', 'Wengué'], ['120×60 cm', '140×70 cm', '160×80 cm', 'Encosto em Rede', 'Com Braços']],
+        specs: [
+          ['Preto', 'Cinzento', 'Carvalho', 'Wengué'],
+          ['120×60 cm', '140×70 cm', '160×80 cm', 'Encosto em Rede', 'Com Braços'],
+        ],
         features: [
           'Encosto em rede respirável com apoio lombar regulável.',
           'Mecanismo basculante com bloqueio em várias posições e altura regulável a gás.',
@@ -441,9 +612,20 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Material Escolar',
         count: 60,
-        kinds: ['Mochila Escolar', 'Estojo', 'Lápis de Cor', 'Tesoura Escolar', 'Cola em Bastão', 'Régua', 'Caixa de Guaches'],
+        kinds: [
+          'Mochila Escolar',
+          'Estojo',
+          'Lápis de Cor',
+          'Tesoura Escolar',
+          'Cola em Bastão',
+          'Régua',
+          'Caixa de Guaches',
+        ],
         brands: ['Faber-Castell', 'Giotto', 'Maped', 'Carioca', 'Ambar'],
-        specs: [['12 Cores', '24 Cores', '30 cm', '21 g', 'Unidade'], ['Azul', 'Rosa', 'Preto', 'Sortido']],
+        specs: [
+          ['12 Cores', '24 Cores', '30 cm', '21 g', 'Unidade'],
+          ['Azul', 'Rosa', 'Preto', 'Sortido'],
+        ],
         features: [
           'Mina resistente que não parte com facilidade e cores intensas.',
           'Costas almofadadas e alças reguláveis, para uma postura correcta.',
@@ -463,7 +645,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 104,
         kinds: ['Televisor LED', 'Smart TV', 'Smart TV QLED', 'Smart TV OLED', 'Televisor Smart'],
         brands: ['Samsung', 'LG', 'Hisense', 'TCL', 'Sony', 'Philips'],
-        specs: [['32"', '43"', '50"', '55"', '65"', '75"'], ['4K UHD', 'Full HD', 'HD Ready'], ['Android TV', 'webOS', 'Tizen', 'Google TV']],
+        specs: [
+          ['32"', '43"', '50"', '55"', '65"', '75"'],
+          ['4K UHD', 'Full HD', 'HD Ready'],
+          ['Android TV', 'webOS', 'Tizen', 'Google TV'],
+        ],
         features: [
           'Resolução 4K com HDR10 e Dolby Vision, para imagens com mais detalhe e contraste.',
           'Aplicações de streaming integradas: Netflix, YouTube e Prime Video.',
@@ -480,7 +666,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 70,
         kinds: ['Barra de Som', 'Coluna Bluetooth', 'Coluna Portátil com Microfone', 'Coluna de Festa'],
         brands: ['JBL', 'Sony', 'LG', 'Samsung', 'Bose', 'Anker'],
-        specs: [['2.1 Canais', '5.1 Canais', '20 W', '100 W', '300 W', '800 W'], ['Bluetooth 5.3', 'Wi-Fi', 'Com Subwoofer']],
+        specs: [
+          ['2.1 Canais', '5.1 Canais', '20 W', '100 W', '300 W', '800 W'],
+          ['Bluetooth 5.3', 'Wi-Fi', 'Com Subwoofer'],
+        ],
         features: [
           'Som potente com graves profundos graças ao subwoofer sem fios.',
           'Resistente à água e ao pó (IP67), ideal para a praia e a piscina.',
@@ -493,9 +682,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Auscultadores e Auriculares',
         count: 73,
-        kinds: ['Auriculares sem Fios', 'Auscultadores Bluetooth', 'Auscultadores com Cancelamento de Ruído', 'Auriculares com Fio', 'Auscultadores Gaming'],
+        kinds: [
+          'Auriculares sem Fios',
+          'Auscultadores Bluetooth',
+          'Auscultadores com Cancelamento de Ruído',
+          'Auriculares com Fio',
+          'Auscultadores Gaming',
+        ],
         brands: ['Sony', 'JBL', 'Apple', 'Samsung', 'Xiaomi', 'HyperX'],
-        specs: [['Bluetooth 5.3', 'Jack 3,5 mm', 'USB-C'], COLOURS.slice(0, 2), ['30 h de Bateria', '8 h de Bateria', 'Microfone Integrado']],
+        specs: [
+          ['Bluetooth 5.3', 'Jack 3,5 mm', 'USB-C'],
+          COLOURS.slice(0, 2),
+          ['30 h de Bateria', '8 h de Bateria', 'Microfone Integrado'],
+        ],
         features: [
           'Cancelamento activo de ruído que isola dos sons do trânsito e dos escritórios.',
           'Estojo de carregamento com três cargas extra e carregamento rápido.',
@@ -509,7 +708,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 38,
         kinds: ['Projector', 'Projector Portátil', 'Ecrã de Projecção', 'Ecrã de Projecção Eléctrico'],
         brands: ['Epson', 'BenQ', 'Optoma', 'ViewSonic', 'XGIMI'],
-        specs: [['3600 Lúmens', '4000 Lúmens', '100"', '120"'], ['Full HD', 'WXGA', '4K'], ['HDMI', 'Wi-Fi']],
+        specs: [
+          ['3600 Lúmens', '4000 Lúmens', '100"', '120"'],
+          ['Full HD', 'WXGA', '4K'],
+          ['HDMI', 'Wi-Fi'],
+        ],
         features: [
           'Imagem até 300 polegadas, nítida mesmo em salas com alguma luz.',
           'Lâmpada de longa duração, até 12 000 horas em modo económico.',
@@ -522,7 +725,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 48,
         kinds: ['Aparelhagem', 'Micro Sistema de Som', 'Amplificador', 'Mesa de Mistura', 'Microfone sem Fios'],
         brands: ['LG', 'Sony', 'Panasonic', 'Behringer', 'Yamaha', 'Shure'],
-        specs: [['200 W', '1000 W', '4 Canais', '12 Canais'], ['Bluetooth', 'CD e USB', 'Rádio FM']],
+        specs: [
+          ['200 W', '1000 W', '4 Canais', '12 Canais'],
+          ['Bluetooth', 'CD e USB', 'Rádio FM'],
+        ],
         features: [
           'Leitor de CD, entrada USB e rádio FM com 20 memórias.',
           'Equalizador com efeitos DJ e modo karaoke.',
@@ -533,9 +739,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Câmaras e Fotografia',
         count: 44,
-        kinds: ['Câmara Mirrorless', 'Câmara Reflex', 'Câmara Compacta', 'Câmara de Acção', 'Tripé', 'Cartão de Memória'],
+        kinds: [
+          'Câmara Mirrorless',
+          'Câmara Reflex',
+          'Câmara Compacta',
+          'Câmara de Acção',
+          'Tripé',
+          'Cartão de Memória',
+        ],
         brands: ['Canon', 'Nikon', 'Sony', 'GoPro', 'Fujifilm', 'SanDisk'],
-        specs: [['24 MP', '20 MP', '4K 60 fps', '128 GB', '64 GB'], ['Kit 18-55 mm', 'Só Corpo', 'Com Estojo']],
+        specs: [
+          ['24 MP', '20 MP', '4K 60 fps', '128 GB', '64 GB'],
+          ['Kit 18-55 mm', 'Só Corpo', 'Com Estojo'],
+        ],
         features: [
           'Sensor de grande formato com excelente desempenho em pouca luz.',
           'Estabilização de imagem no corpo da câmara para vídeos sem tremer.',
@@ -547,9 +763,18 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Suportes e Cabos de Vídeo',
         count: 48,
-        kinds: ['Suporte de Parede para TV', 'Suporte de Tecto para Projector', 'Cabo HDMI', 'Adaptador HDMI para VGA', 'Antena Interior'],
+        kinds: [
+          'Suporte de Parede para TV',
+          'Suporte de Tecto para Projector',
+          'Cabo HDMI',
+          'Adaptador HDMI para VGA',
+          'Antena Interior',
+        ],
         brands: ['Vivanco', 'Vention', 'Ugreen', 'One For All', 'Meliconi'],
-        specs: [['32" a 55"', '43" a 75"', '1,5 m', '3 m', '5 m'], ['Fixo', 'Articulado', '4K 60 Hz', '8K']],
+        specs: [
+          ['32" a 55"', '43" a 75"', '1,5 m', '3 m', '5 m'],
+          ['Fixo', 'Articulado', '4K 60 Hz', '8K'],
+        ],
         features: [
           'Braço articulado com inclinação e rotação para a melhor posição de visionamento.',
           'Suporta televisores até 45 kg, com norma VESA até 600×400.',
@@ -562,7 +787,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 31,
         kinds: ['Receptor de Satélite', 'Descodificador TDT', 'Box Android TV', 'Antena Parabólica'],
         brands: ['Xiaomi', 'Strong', 'Humax', 'Mecool', 'Triax'],
-        specs: [['Full HD', '4K'], ['Wi-Fi', 'Cabo Ethernet', '60 cm', '90 cm']],
+        specs: [
+          ['Full HD', '4K'],
+          ['Wi-Fi', 'Cabo Ethernet', '60 cm', '90 cm'],
+        ],
         features: [
           'Transforma qualquer televisor com HDMI numa smart TV.',
           'Gravação de programas para disco USB e pausa da emissão em directo.',
@@ -582,7 +810,12 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 101,
         kinds: ['Portátil', 'Portátil Gaming', 'Ultrabook', 'Portátil Convertível 2 em 1', 'Chromebook'],
         brands: ['HP', 'Lenovo', 'Dell', 'Asus', 'Acer', 'Apple'],
-        specs: [['14"', '15,6"', '16"', '13,3"'], ['Intel Core i5', 'Intel Core i7', 'AMD Ryzen 5', 'AMD Ryzen 7', 'Apple M3', 'Intel Celeron'], ['8 GB RAM', '16 GB RAM', '32 GB RAM'], ['256 GB SSD', '512 GB SSD', '1 TB SSD']],
+        specs: [
+          ['14"', '15,6"', '16"', '13,3"'],
+          ['Intel Core i5', 'Intel Core i7', 'AMD Ryzen 5', 'AMD Ryzen 7', 'Apple M3', 'Intel Celeron'],
+          ['8 GB RAM', '16 GB RAM', '32 GB RAM'],
+          ['256 GB SSD', '512 GB SSD', '1 TB SSD'],
+        ],
         features: [
           'Ecrã Full HD IPS antirreflexo, confortável para longas horas de trabalho.',
           'Disco SSD NVMe que arranca o sistema em segundos.',
@@ -599,7 +832,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 58,
         kinds: ['Computador de Secretária', 'Computador Tudo-em-Um', 'Mini PC', 'Workstation'],
         brands: ['HP', 'Lenovo', 'Dell', 'Asus', 'Acer'],
-        specs: [['Intel Core i3', 'Intel Core i5', 'Intel Core i7', 'AMD Ryzen 5'], ['8 GB RAM', '16 GB RAM', '32 GB RAM'], ['512 GB SSD', '1 TB SSD', '1 TB HDD']],
+        specs: [
+          ['Intel Core i3', 'Intel Core i5', 'Intel Core i7', 'AMD Ryzen 5'],
+          ['8 GB RAM', '16 GB RAM', '32 GB RAM'],
+          ['512 GB SSD', '1 TB SSD', '1 TB HDD'],
+        ],
         features: [
           'Formato compacto que cabe em qualquer secretária ou atrás do monitor.',
           'Teclado e rato com fios incluídos.',
@@ -613,7 +850,12 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 70,
         kinds: ['Monitor', 'Monitor Gaming', 'Monitor Curvo', 'Monitor Profissional'],
         brands: ['Samsung', 'LG', 'Dell', 'AOC', 'Philips', 'Asus'],
-        specs: [['21,5"', '24"', '27"', '32"', '34"'], ['Full HD', 'QHD', '4K UHD'], ['75 Hz', '144 Hz', '165 Hz'], ['IPS', 'VA']],
+        specs: [
+          ['21,5"', '24"', '27"', '32"', '34"'],
+          ['Full HD', 'QHD', '4K UHD'],
+          ['75 Hz', '144 Hz', '165 Hz'],
+          ['IPS', 'VA'],
+        ],
         features: [
           'Painel IPS com cores fiéis e ângulos de visão de 178°.',
           'Tempo de resposta de 1 ms e taxa de actualização elevada para jogos fluidos.',
@@ -626,7 +868,14 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Teclados e Ratos',
         count: 66,
-        kinds: ['Teclado sem Fios', 'Teclado Mecânico', 'Rato sem Fios', 'Rato Gaming', 'Conjunto Teclado e Rato', 'Tapete de Rato'],
+        kinds: [
+          'Teclado sem Fios',
+          'Teclado Mecânico',
+          'Rato sem Fios',
+          'Rato Gaming',
+          'Conjunto Teclado e Rato',
+          'Tapete de Rato',
+        ],
         brands: ['Logitech', 'Microsoft', 'Razer', 'HP', 'Trust', 'Genius'],
         specs: [['Layout PT', 'USB', 'Bluetooth', '2,4 GHz'], COLOURS.slice(0, 2)],
         features: [
@@ -642,7 +891,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 70,
         kinds: ['Disco Externo', 'Disco SSD', 'Pen USB', 'Disco Rígido Interno', 'SSD NVMe M.2', 'Servidor NAS'],
         brands: ['Seagate', 'Western Digital', 'Kingston', 'SanDisk', 'Samsung', 'Synology'],
-        specs: [['64 GB', '128 GB', '500 GB', '1 TB', '2 TB', '4 TB'], ['USB 3.2', 'SATA', 'PCIe 4.0', '2 Baías']],
+        specs: [
+          ['64 GB', '128 GB', '500 GB', '1 TB', '2 TB', '4 TB'],
+          ['USB 3.2', 'SATA', 'PCIe 4.0', '2 Baías'],
+        ],
         features: [
           'Leitura até 7 000 MB/s, para carregar jogos e programas num instante.',
           'Cópias de segurança automáticas com o software incluído.',
@@ -654,9 +906,20 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Redes e Wi-Fi',
         count: 73,
-        kinds: ['Router Wi-Fi', 'Router 4G', 'Switch de Rede', 'Repetidor Wi-Fi', 'Ponto de Acesso', 'Sistema Wi-Fi Mesh', 'Cabo de Rede'],
+        kinds: [
+          'Router Wi-Fi',
+          'Router 4G',
+          'Switch de Rede',
+          'Repetidor Wi-Fi',
+          'Ponto de Acesso',
+          'Sistema Wi-Fi Mesh',
+          'Cabo de Rede',
+        ],
         brands: ['TP-Link', 'Huawei', 'Ubiquiti', 'Mikrotik', 'D-Link', 'Cisco'],
-        specs: [['AC1200', 'AX1800', 'AX3000', '8 Portas', '24 Portas', 'Cat6 305 m'], ['Gigabit', 'PoE', 'Dual Band']],
+        specs: [
+          ['AC1200', 'AX1800', 'AX3000', '8 Portas', '24 Portas', 'Cat6 305 m'],
+          ['Gigabit', 'PoE', 'Dual Band'],
+        ],
         features: [
           'Wi-Fi 6 com maior velocidade e menos interferências com muitos aparelhos ligados.',
           'Ranhura para cartão SIM: internet móvel 4G partilhada com toda a casa ou escritório.',
@@ -669,9 +932,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Componentes',
         count: 64,
-        kinds: ['Memória RAM', 'Placa Gráfica', 'Processador', 'Fonte de Alimentação', 'Placa-Mãe', 'Caixa de Computador'],
+        kinds: [
+          'Memória RAM',
+          'Placa Gráfica',
+          'Processador',
+          'Fonte de Alimentação',
+          'Placa-Mãe',
+          'Caixa de Computador',
+        ],
         brands: ['Kingston', 'Corsair', 'Nvidia', 'AMD', 'Intel', 'Gigabyte', 'MSI'],
-        specs: [['8 GB', '16 GB', '32 GB', '650 W', '850 W', 'ATX', 'Micro ATX'], ['DDR4', 'DDR5', '80 Plus Gold', 'RGB']],
+        specs: [
+          ['8 GB', '16 GB', '32 GB', '650 W', '850 W', 'ATX', 'Micro ATX'],
+          ['DDR4', 'DDR5', '80 Plus Gold', 'RGB'],
+        ],
         features: [
           'Dissipador de calor em alumínio para um funcionamento estável.',
           'Compatível com os perfis de overclocking XMP e EXPO.',
@@ -683,9 +956,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Acessórios de Informática',
         count: 64,
-        kinds: ['Mochila para Portátil', 'Base de Refrigeração', 'Webcam', 'Hub USB-C', 'Carregador para Portátil', 'Suporte para Portátil'],
+        kinds: [
+          'Mochila para Portátil',
+          'Base de Refrigeração',
+          'Webcam',
+          'Hub USB-C',
+          'Carregador para Portátil',
+          'Suporte para Portátil',
+        ],
         brands: ['Targus', 'Logitech', 'Ugreen', 'Trust', 'HP', 'Lenovo'],
-        specs: [['15,6"', '17"', 'Full HD', '7 em 1', '65 W', '90 W'], ['Preto', 'Cinzento', 'USB-C']],
+        specs: [
+          ['15,6"', '17"', 'Full HD', '7 em 1', '65 W', '90 W'],
+          ['Preto', 'Cinzento', 'USB-C'],
+        ],
         features: [
           'Compartimento almofadado para portáteis até 15,6 polegadas.',
           'Câmara Full HD com microfone duplo e correcção automática da luz.',
@@ -699,7 +982,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 29,
         kinds: ['Licença Microsoft 365', 'Antivírus', 'Licença Windows 11 Pro', 'Office Casa e Estudantes'],
         brands: ['Microsoft', 'Kaspersky', 'ESET', 'Norton', 'Bitdefender'],
-        specs: [['1 Utilizador', '3 Dispositivos', '5 Dispositivos'], ['1 Ano', 'Vitalícia']],
+        specs: [
+          ['1 Utilizador', '3 Dispositivos', '5 Dispositivos'],
+          ['1 Ano', 'Vitalícia'],
+        ],
         features: [
           'Licença digital entregue por e-mail, com instruções de activação.',
           'Protecção em tempo real contra vírus, ransomware e sites fraudulentos.',
@@ -720,7 +1006,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 35,
         kinds: ['Consola PlayStation 5', 'Consola Xbox Series', 'Consola Nintendo Switch', 'Consola Portátil'],
         brands: ['Sony', 'Microsoft', 'Nintendo', 'Valve'],
-        specs: [['Standard', 'Digital', 'Slim', 'OLED'], ['512 GB', '1 TB', '64 GB'], ['Com Jogo Incluído', 'Com Dois Comandos']],
+        specs: [
+          ['Standard', 'Digital', 'Slim', 'OLED'],
+          ['512 GB', '1 TB', '64 GB'],
+          ['Com Jogo Incluído', 'Com Dois Comandos'],
+        ],
         features: [
           'Jogos em 4K a 60 imagens por segundo e tempos de carregamento quase instantâneos.',
           'Compatível com a maioria dos jogos da geração anterior.',
@@ -733,7 +1023,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 73,
         kinds: ['Jogo PS5', 'Jogo PS4', 'Jogo Nintendo Switch', 'Jogo Xbox', 'Cartão Oferta PlayStation'],
         brands: ['EA Sports', 'Ubisoft', 'Nintendo', 'Sony', 'Activision', 'Rockstar'],
-        specs: [['FC 25', 'Futebol', 'Corridas', 'Aventura', 'Luta', '20 USD', '50 USD'], ['Edição Standard', 'Edição Deluxe', 'Legendas em Português']],
+        specs: [
+          ['FC 25', 'Futebol', 'Corridas', 'Aventura', 'Luta', '20 USD', '50 USD'],
+          ['Edição Standard', 'Edição Deluxe', 'Legendas em Português'],
+        ],
         features: [
           'Modo multijogador local e online para jogar com os amigos.',
           'Disco físico em caixa original, com código de conteúdo extra.',
@@ -744,7 +1037,13 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Comandos e Acessórios',
         count: 54,
-        kinds: ['Comando sem Fios', 'Volante com Pedais', 'Base de Carregamento', 'Auscultadores para Consola', 'Cadeira Gaming'],
+        kinds: [
+          'Comando sem Fios',
+          'Volante com Pedais',
+          'Base de Carregamento',
+          'Auscultadores para Consola',
+          'Cadeira Gaming',
+        ],
         brands: ['Sony', 'Microsoft', 'Logitech', 'Thrustmaster', 'Nacon', 'Trust'],
         specs: [COLOURS.slice(0, 2), ['PS5', 'Xbox', 'PC', 'Switch'], ['Bluetooth', 'USB-C']],
         features: [
@@ -757,9 +1056,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Fitness e Musculação',
         count: 60,
-        kinds: ['Passadeira Eléctrica', 'Bicicleta Estática', 'Banco de Musculação', 'Conjunto de Halteres', 'Elíptica', 'Tapete de Yoga'],
+        kinds: [
+          'Passadeira Eléctrica',
+          'Bicicleta Estática',
+          'Banco de Musculação',
+          'Conjunto de Halteres',
+          'Elíptica',
+          'Tapete de Yoga',
+        ],
         brands: ['Domyos', 'BH Fitness', 'Kettler', 'Reebok', 'Everlast'],
-        specs: [['2,5 CV', '16 km/h', '20 kg', '40 kg', '8 Níveis', '6 mm'], ['Dobrável', 'Com Monitor', 'Ajustável']],
+        specs: [
+          ['2,5 CV', '16 km/h', '20 kg', '40 kg', '8 Níveis', '6 mm'],
+          ['Dobrável', 'Com Monitor', 'Ajustável'],
+        ],
         features: [
           'Painel com velocidade, tempo, distância, calorias e pulsação.',
           'Dobrável, com rodas para arrumar em pouco espaço.',
@@ -771,9 +1080,18 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Bicicletas e Trotinetes',
         count: 41,
-        kinds: ['Bicicleta de Montanha', 'Bicicleta de Criança', 'Trotinete Eléctrica', 'Bicicleta Eléctrica', 'Capacete'],
+        kinds: [
+          'Bicicleta de Montanha',
+          'Bicicleta de Criança',
+          'Trotinete Eléctrica',
+          'Bicicleta Eléctrica',
+          'Capacete',
+        ],
         brands: ['Xiaomi', 'Rockrider', 'Btwin', 'Segway', 'Specialized'],
-        specs: [['Roda 16"', 'Roda 26"', 'Roda 29"', '25 km/h', '350 W'], ['21 Velocidades', 'Suspensão Dianteira', '30 km de Autonomia']],
+        specs: [
+          ['Roda 16"', 'Roda 26"', 'Roda 29"', '25 km/h', '350 W'],
+          ['21 Velocidades', 'Suspensão Dianteira', '30 km de Autonomia'],
+        ],
         features: [
           'Quadro em alumínio leve e travões de disco mecânicos.',
           'Motor eléctrico com três modos de condução e luzes dianteira e traseira.',
@@ -784,9 +1102,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Futebol e Desportos Colectivos',
         count: 50,
-        kinds: ['Bola de Futebol', 'Baliza Portátil', 'Equipamento de Futebol', 'Bola de Basquetebol', 'Caneleiras', 'Rede de Voleibol'],
+        kinds: [
+          'Bola de Futebol',
+          'Baliza Portátil',
+          'Equipamento de Futebol',
+          'Bola de Basquetebol',
+          'Caneleiras',
+          'Rede de Voleibol',
+        ],
         brands: ['Adidas', 'Nike', 'Puma', 'Kipsta', 'Molten', 'Spalding'],
-        specs: [['Tamanho 5', 'Tamanho 4', 'Tamanho 7', 'Júnior', 'Sénior'], ['Branco', 'Amarelo', 'Vermelho e Preto', 'Azul']],
+        specs: [
+          ['Tamanho 5', 'Tamanho 4', 'Tamanho 7', 'Júnior', 'Sénior'],
+          ['Branco', 'Amarelo', 'Vermelho e Preto', 'Azul'],
+        ],
         features: [
           'Bola termocolada, mais redonda e impermeável.',
           'Estrutura em PVC fácil de montar, com rede e estacas.',
@@ -799,7 +1127,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 38,
         kinds: ['Tenda de Campismo', 'Saco-Cama', 'Geleira Portátil', 'Cadeira Dobrável', 'Lanterna Frontal'],
         brands: ['Quechua', 'Coleman', 'Campingaz', 'Petzl'],
-        specs: [['2 Pessoas', '4 Pessoas', '25 L', '45 L', '300 Lúmens'], ['Impermeável', 'Dobrável', 'Recarregável']],
+        specs: [
+          ['2 Pessoas', '4 Pessoas', '25 L', '45 L', '300 Lúmens'],
+          ['Impermeável', 'Dobrável', 'Recarregável'],
+        ],
         features: [
           'Monta-se em dois segundos e cabe na mala do carro.',
           'Mantém o gelo até três dias com a tampa fechada.',
@@ -817,9 +1148,21 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Câmaras de Vigilância',
         count: 89,
-        kinds: ['Câmara IP', 'Câmara Wi-Fi', 'Câmara Bullet', 'Câmara Dome', 'Câmara PTZ', 'Kit de Videovigilância', 'Câmara Solar 4G'],
+        kinds: [
+          'Câmara IP',
+          'Câmara Wi-Fi',
+          'Câmara Bullet',
+          'Câmara Dome',
+          'Câmara PTZ',
+          'Kit de Videovigilância',
+          'Câmara Solar 4G',
+        ],
         brands: ['Hikvision', 'Dahua', 'Ezviz', 'Imou', 'TP-Link', 'Uniview'],
-        specs: [['2 MP', '4 MP', '5 MP', '8 MP 4K'], ['Visão Nocturna a Cores', 'Infravermelhos 30 m', 'Zoom Óptico 25×'], ['Exterior IP67', 'Interior']],
+        specs: [
+          ['2 MP', '4 MP', '5 MP', '8 MP 4K'],
+          ['Visão Nocturna a Cores', 'Infravermelhos 30 m', 'Zoom Óptico 25×'],
+          ['Exterior IP67', 'Interior'],
+        ],
         features: [
           'Visão nocturna a cores com luz de apoio e infravermelhos até 30 metros.',
           'Detecção de pessoas e veículos com alertas no telemóvel.',
@@ -835,7 +1178,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 48,
         kinds: ['Gravador NVR', 'Gravador DVR', 'Gravador XVR Híbrido', 'Disco para Videovigilância'],
         brands: ['Hikvision', 'Dahua', 'Uniview', 'Seagate', 'Western Digital'],
-        specs: [['4 Canais', '8 Canais', '16 Canais', '32 Canais', '2 TB', '4 TB', '8 TB'], ['1 Disco', '2 Discos', 'PoE', 'Surveillance']],
+        specs: [
+          ['4 Canais', '8 Canais', '16 Canais', '32 Canais', '2 TB', '4 TB', '8 TB'],
+          ['1 Disco', '2 Discos', 'PoE', 'Surveillance'],
+        ],
         features: [
           'Grava até 8 MP por canal com compressão H.265+ que poupa espaço em disco.',
           'Visualização remota gratuita no telemóvel e no computador.',
@@ -847,9 +1193,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Alarmes e Sensores',
         count: 58,
-        kinds: ['Central de Alarme', 'Kit de Alarme sem Fios', 'Sensor de Movimento', 'Contacto Magnético', 'Sirene Exterior', 'Comando de Alarme'],
+        kinds: [
+          'Central de Alarme',
+          'Kit de Alarme sem Fios',
+          'Sensor de Movimento',
+          'Contacto Magnético',
+          'Sirene Exterior',
+          'Comando de Alarme',
+        ],
         brands: ['Ajax', 'Paradox', 'DSC', 'Hikvision', 'Texecom'],
-        specs: [['sem Fios', 'com Fios', 'GSM', 'Wi-Fi e 4G'], ['Branco', 'Preto']],
+        specs: [
+          ['sem Fios', 'com Fios', 'GSM', 'Wi-Fi e 4G'],
+          ['Branco', 'Preto'],
+        ],
         features: [
           'Notificações instantâneas no telemóvel quando o alarme dispara.',
           'Sensor imune a animais de estimação até 20 kg.',
@@ -861,9 +1217,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Fechaduras e Controlo de Acessos',
         count: 58,
-        kinds: ['Fechadura Inteligente', 'Terminal Biométrico', 'Leitor de Cartões', 'Fechadura Electromagnética', 'Torniquete', 'Botão de Saída'],
+        kinds: [
+          'Fechadura Inteligente',
+          'Terminal Biométrico',
+          'Leitor de Cartões',
+          'Fechadura Electromagnética',
+          'Torniquete',
+          'Botão de Saída',
+        ],
         brands: ['ZKTeco', 'Hikvision', 'Yale', 'Suprema', 'Anviz'],
-        specs: [['Impressão Digital', 'Reconhecimento Facial', 'Cartão RFID', 'Código PIN'], ['280 kg', '3000 Utilizadores', 'Wi-Fi']],
+        specs: [
+          ['Impressão Digital', 'Reconhecimento Facial', 'Cartão RFID', 'Código PIN'],
+          ['280 kg', '3000 Utilizadores', 'Wi-Fi'],
+        ],
         features: [
           'Abre com impressão digital, código, cartão, chave ou aplicação.',
           'Registo de entradas e saídas para controlo de assiduidade.',
@@ -877,7 +1243,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 38,
         kinds: ['Videoporteiro', 'Kit de Videoporteiro', 'Intercomunicador', 'Campainha com Câmara'],
         brands: ['Hikvision', 'Dahua', 'Ezviz', 'Fermax', 'Comelit'],
-        specs: [['Ecrã 7"', 'Ecrã 10"', '2 Fios', 'IP'], ['1 Habitação', '2 Habitações', 'Wi-Fi']],
+        specs: [
+          ['Ecrã 7"', 'Ecrã 10"', '2 Fios', 'IP'],
+          ['1 Habitação', '2 Habitações', 'Wi-Fi'],
+        ],
         features: [
           'Veja e fale com quem toca, em casa ou pelo telemóvel.',
           'Abertura do portão e da porta a partir do monitor.',
@@ -888,9 +1257,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Incêndio e Detecção',
         count: 41,
-        kinds: ['Detector de Fumo', 'Detector de Gás', 'Extintor de Pó ABC', 'Extintor de CO2', 'Central de Incêndio', 'Botoneira de Alarme'],
+        kinds: [
+          'Detector de Fumo',
+          'Detector de Gás',
+          'Extintor de Pó ABC',
+          'Extintor de CO2',
+          'Central de Incêndio',
+          'Botoneira de Alarme',
+        ],
         brands: ['Kidde', 'Bosch', 'Honeywell', 'Notifier', 'Extinfogo'],
-        specs: [['2 kg', '6 kg', '9 kg', '4 Zonas', '8 Zonas'], ['Com Pilha de 10 Anos', 'Com Fios', 'Certificado EN']],
+        specs: [
+          ['2 kg', '6 kg', '9 kg', '4 Zonas', '8 Zonas'],
+          ['Com Pilha de 10 Anos', 'Com Fios', 'Certificado EN'],
+        ],
         features: [
           'Sensor fotoeléctrico com sinal sonoro de 85 dB.',
           'Pilha de longa duração, sem substituições durante dez anos.',
@@ -910,7 +1289,12 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 114,
         kinds: ['Smartphone'],
         brands: ['Samsung Galaxy', 'Apple iPhone', 'Xiaomi Redmi', 'Tecno', 'Infinix', 'Huawei', 'Oppo', 'Itel'],
-        specs: [['64 GB', '128 GB', '256 GB', '512 GB'], ['4 GB RAM', '6 GB RAM', '8 GB RAM', '12 GB RAM'], ['Dual SIM', '5G', '4G'], COLOURS.slice(0, 3)],
+        specs: [
+          ['64 GB', '128 GB', '256 GB', '512 GB'],
+          ['4 GB RAM', '6 GB RAM', '8 GB RAM', '12 GB RAM'],
+          ['Dual SIM', '5G', '4G'],
+          COLOURS.slice(0, 3),
+        ],
         features: [
           'Ecrã AMOLED de 6,7 polegadas com 120 Hz, brilhante mesmo ao sol.',
           'Câmara principal de 50 MP com estabilização óptica e modo nocturno.',
@@ -927,7 +1311,11 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 58,
         kinds: ['Tablet', 'Tablet para Criança', 'iPad'],
         brands: ['Samsung', 'Apple', 'Lenovo', 'Xiaomi', 'Huawei'],
-        specs: [['8"', '10,1"', '11"', '12,9"'], ['32 GB', '64 GB', '128 GB', '256 GB'], ['Wi-Fi', 'Wi-Fi + 4G']],
+        specs: [
+          ['8"', '10,1"', '11"', '12,9"'],
+          ['32 GB', '64 GB', '128 GB', '256 GB'],
+          ['Wi-Fi', 'Wi-Fi + 4G'],
+        ],
         features: [
           'Ecrã grande e nítido, ideal para ver filmes, estudar e ler.',
           'Compatível com caneta digital para desenhar e tomar notas.',
@@ -953,9 +1341,18 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Capas e Películas',
         count: 76,
-        kinds: ['Capa de Silicone', 'Capa Livro', 'Película de Vidro Temperado', 'Capa Antichoque', 'Película de Privacidade'],
+        kinds: [
+          'Capa de Silicone',
+          'Capa Livro',
+          'Película de Vidro Temperado',
+          'Capa Antichoque',
+          'Película de Privacidade',
+        ],
         brands: ['Spigen', 'Samsung', 'Apple', 'Otterbox', 'Ringke'],
-        specs: [['Galaxy A15', 'Galaxy S24', 'iPhone 15', 'iPhone 13', 'Redmi Note 13', 'Tecno Spark 20'], ['Transparente', 'Preto', 'Azul', 'Rosa']],
+        specs: [
+          ['Galaxy A15', 'Galaxy S24', 'iPhone 15', 'iPhone 13', 'Redmi Note 13', 'Tecno Spark 20'],
+          ['Transparente', 'Preto', 'Azul', 'Rosa'],
+        ],
         features: [
           'Protege contra quedas até 2 metros com cantos reforçados.',
           'Vidro de dureza 9H que resiste a riscos e mantém o toque sensível.',
@@ -966,9 +1363,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Carregadores e Cabos',
         count: 64,
-        kinds: ['Carregador Rápido', 'Carregador sem Fios', 'Cabo USB-C', 'Cabo Lightning', 'Carregador de Isqueiro', 'Adaptador de Viagem'],
+        kinds: [
+          'Carregador Rápido',
+          'Carregador sem Fios',
+          'Cabo USB-C',
+          'Cabo Lightning',
+          'Carregador de Isqueiro',
+          'Adaptador de Viagem',
+        ],
         brands: ['Samsung', 'Apple', 'Anker', 'Ugreen', 'Baseus', 'Xiaomi'],
-        specs: [['20 W', '25 W', '45 W', '65 W', '1 m', '2 m'], ['USB-C', 'USB-A', 'MagSafe']],
+        specs: [
+          ['20 W', '25 W', '45 W', '65 W', '1 m', '2 m'],
+          ['USB-C', 'USB-A', 'MagSafe'],
+        ],
         features: [
           'Carregamento rápido: 50% da bateria em cerca de 30 minutos.',
           'Protecção contra sobreaquecimento, sobrecarga e curto-circuito.',
@@ -981,7 +1388,10 @@ export const CATALOG_CONTENT: CategoryContent[] = [
         count: 38,
         kinds: ['Powerbank', 'Powerbank Solar', 'Estação de Energia Portátil'],
         brands: ['Anker', 'Xiaomi', 'Baseus', 'Romoss', 'EcoFlow'],
-        specs: [['10000 mAh', '20000 mAh', '30000 mAh', '300 Wh', '1000 Wh'], ['USB-C PD', '22,5 W', 'Tomada 220 V']],
+        specs: [
+          ['10000 mAh', '20000 mAh', '30000 mAh', '300 Wh', '1000 Wh'],
+          ['USB-C PD', '22,5 W', 'Tomada 220 V'],
+        ],
         features: [
           'Carrega um smartphone até quatro vezes com uma só carga.',
           'Visor digital com a percentagem de carga restante.',
@@ -1012,9 +1422,20 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Ferramentas',
         count: 73,
-        kinds: ['Berbequim sem Fios', 'Rebarbadora', 'Caixa de Ferramentas', 'Aparafusadora', 'Serra Circular', 'Multímetro Digital', 'Máquina de Soldar'],
+        kinds: [
+          'Berbequim sem Fios',
+          'Rebarbadora',
+          'Caixa de Ferramentas',
+          'Aparafusadora',
+          'Serra Circular',
+          'Multímetro Digital',
+          'Máquina de Soldar',
+        ],
         brands: ['Bosch', 'Makita', 'DeWalt', 'Black+Decker', 'Stanley', 'Total'],
-        specs: [['18 V', '12 V', '750 W', '1200 W', '108 Peças', '200 A'], ['Com 2 Baterias', 'Com Mala', 'Sem Bateria']],
+        specs: [
+          ['18 V', '12 V', '750 W', '1200 W', '108 Peças', '200 A'],
+          ['Com 2 Baterias', 'Com Mala', 'Sem Bateria'],
+        ],
         features: [
           'Motor sem escovas com mais potência e maior duração.',
           'Mandril de aperto rápido de 13 mm e função de percussão.',
@@ -1026,9 +1447,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Casa e Jardim',
         count: 58,
-        kinds: ['Máquina de Lavar a Alta Pressão', 'Corta-Relva', 'Bomba de Água', 'Mangueira Extensível', 'Escada de Alumínio', 'Cofre Electrónico'],
+        kinds: [
+          'Máquina de Lavar a Alta Pressão',
+          'Corta-Relva',
+          'Bomba de Água',
+          'Mangueira Extensível',
+          'Escada de Alumínio',
+          'Cofre Electrónico',
+        ],
         brands: ['Karcher', 'Bosch', 'Pedrollo', 'Gardena', 'Yale'],
-        specs: [['1400 W', '0,5 CV', '1 CV', '15 m', '3 Degraus', '5 Degraus'], ['Eléctrico', 'A Gasolina', 'Com Acessórios']],
+        specs: [
+          ['1400 W', '0,5 CV', '1 CV', '15 m', '3 Degraus', '5 Degraus'],
+          ['Eléctrico', 'A Gasolina', 'Com Acessórios'],
+        ],
         features: [
           'Pressão de 130 bar para limpar carros, terraços e fachadas.',
           'Bomba periférica com protecção térmica, para poços e depósitos.',
@@ -1039,9 +1470,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Brinquedos',
         count: 48,
-        kinds: ['Carro Telecomandado', 'Drone com Câmara', 'Jogo de Construção', 'Boneca', 'Jogo de Tabuleiro', 'Carro Eléctrico para Criança'],
+        kinds: [
+          'Carro Telecomandado',
+          'Drone com Câmara',
+          'Jogo de Construção',
+          'Boneca',
+          'Jogo de Tabuleiro',
+          'Carro Eléctrico para Criança',
+        ],
         brands: ['LEGO', 'Mattel', 'Hasbro', 'DJI', 'Playmobil'],
-        specs: [['3+ Anos', '6+ Anos', '8+ Anos', '12+ Anos'], ['Recarregável', 'Com Comando', '500 Peças']],
+        specs: [
+          ['3+ Anos', '6+ Anos', '8+ Anos', '12+ Anos'],
+          ['Recarregável', 'Com Comando', '500 Peças'],
+        ],
         features: [
           'Estimula a criatividade e a coordenação.',
           'Bateria recarregável com 20 minutos de diversão.',
@@ -1052,9 +1493,19 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Higiene e Cuidado Pessoal',
         count: 48,
-        kinds: ['Máquina de Cortar Cabelo', 'Secador de Cabelo', 'Escova de Dentes Eléctrica', 'Balança Digital', 'Prancha de Cabelo', 'Depiladora'],
+        kinds: [
+          'Máquina de Cortar Cabelo',
+          'Secador de Cabelo',
+          'Escova de Dentes Eléctrica',
+          'Balança Digital',
+          'Prancha de Cabelo',
+          'Depiladora',
+        ],
         brands: ['Philips', 'Braun', 'Remington', 'Oral-B', 'Rowenta'],
-        specs: [['2200 W', 'Recarregável', '180 kg', 'Cerâmica'], ['Com Acessórios', 'Preto', 'Rosa']],
+        specs: [
+          ['2200 W', 'Recarregável', '180 kg', 'Cerâmica'],
+          ['Com Acessórios', 'Preto', 'Rosa'],
+        ],
         features: [
           'Lâminas em aço inoxidável auto-afiáveis e pentes de 1 a 25 mm.',
           'Função iónica que reduz o frizz e dá brilho ao cabelo.',
@@ -1065,9 +1516,18 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Automóvel',
         count: 44,
-        kinds: ['Câmara de Tablier', 'Compressor de Ar Portátil', 'Arrancador de Baterias', 'Auto-Rádio', 'Suporte de Telemóvel para Carro'],
+        kinds: [
+          'Câmara de Tablier',
+          'Compressor de Ar Portátil',
+          'Arrancador de Baterias',
+          'Auto-Rádio',
+          'Suporte de Telemóvel para Carro',
+        ],
         brands: ['Xiaomi', 'Bosch', 'Pioneer', 'Baseus', 'Michelin'],
-        specs: [['12 V', 'Full HD', '1000 A', '2 DIN'], ['Com Ecrã', 'Bluetooth', 'Magnético']],
+        specs: [
+          ['12 V', 'Full HD', '1000 A', '2 DIN'],
+          ['Com Ecrã', 'Bluetooth', 'Magnético'],
+        ],
         features: [
           'Grava a estrada em Full HD, com sensor de impacto e visão nocturna.',
           'Enche pneus de carro e de bicicleta com pressão digital programável.',
@@ -1078,9 +1538,18 @@ export const CATALOG_CONTENT: CategoryContent[] = [
       {
         n: 'Diversos',
         count: 41,
-        kinds: ['Máquina de Contar Notas', 'Detector de Notas Falsas', 'Destruidora de Papel', 'Plastificadora', 'Encadernadora'],
+        kinds: [
+          'Máquina de Contar Notas',
+          'Detector de Notas Falsas',
+          'Destruidora de Papel',
+          'Plastificadora',
+          'Encadernadora',
+        ],
         brands: ['Rexel', 'Fellowes', 'Safescan', 'GBC'],
-        specs: [['A4', 'A3', '10 Folhas', '1000 Notas/min'], ['Corte em Partículas', 'Corte em Tiras', 'UV e Magnético']],
+        specs: [
+          ['A4', 'A3', '10 Folhas', '1000 Notas/min'],
+          ['Corte em Partículas', 'Corte em Tiras', 'UV e Magnético'],
+        ],
         features: [
           'Conta e verifica notas de kwanza, dólar e euro.',
           'Detecção por ultravioleta, tinta magnética e dimensões.',

@@ -96,9 +96,18 @@ function joinPt(parts: string[]): string {
 }
 
 const QUOTED_SENTENCES = [
-  ['Eleito “Produto do Ano” pelos leitores da revista da especialidade.', 'Eleito &#8220;Produto do Ano&#8221; pelos leitores da revista da especialidade.'],
-  ['Inclui o modo “Eco”, que reduz o consumo quando o aparelho está em pausa.', 'Inclui o modo &#8220;Eco&#8221;, que reduz o consumo quando o aparelho está em pausa.'],
-  ['Na caixa: o aparelho, o cabo de alimentação e o guia “Início Rápido”.', 'Na caixa: o aparelho, o cabo de alimentação e o guia &#8220;Início Rápido&#8221;.'],
+  [
+    'Eleito “Produto do Ano” pelos leitores da revista da especialidade.',
+    'Eleito &#8220;Produto do Ano&#8221; pelos leitores da revista da especialidade.',
+  ],
+  [
+    'Inclui o modo “Eco”, que reduz o consumo quando o aparelho está em pausa.',
+    'Inclui o modo &#8220;Eco&#8221;, que reduz o consumo quando o aparelho está em pausa.',
+  ],
+  [
+    'Na caixa: o aparelho, o cabo de alimentação e o guia “Início Rápido”.',
+    'Na caixa: o aparelho, o cabo de alimentação e o guia &#8220;Início Rápido&#8221;.',
+  ],
 ];
 
 /** A few texts carry HTML numeric character references, as the company's publishing tool writes them. */
@@ -108,11 +117,18 @@ function withCharacterReferences(random: Random, title: string): string {
     if (roll < 0.08) return title.replace(/(\d)"/, '$1&#8221;');
     if (roll < 0.13) return title.replace(/(\d)"/, '$1&#34;');
   }
-  if (title.includes("×") && random.chance(0.1)) return title.replace('×', '&#215;');
+  if (title.includes('×') && random.chance(0.1)) return title.replace('×', '&#215;');
   return title;
 }
 
-function description(random: Random, content: SubcategoryContent, kind: string, brand: string, model: string, specs: Spec[]): string {
+function description(
+  random: Random,
+  content: SubcategoryContent,
+  kind: string,
+  brand: string,
+  model: string,
+  specs: Spec[],
+): string {
   if (random.chance(0.05)) return '';
   const sentences = [`${kind} ${brand} ${model} com ${joinPt(specs.map(specText))}.`];
   sentences.push(...random.some(content.features, random.int(3, 5)));
@@ -122,7 +138,7 @@ function description(random: Random, content: SubcategoryContent, kind: string, 
   }
   sentences.push(...random.some(CLOSINGS, random.int(1, 2)));
   let text = sentences.join(' ');
-  if (text.includes("×") && random.chance(0.05)) text = text.replace('×', '&#215;');
+  if (text.includes('×') && random.chance(0.05)) text = text.replace('×', '&#215;');
   return text;
 }
 
@@ -190,9 +206,13 @@ if (typeof require !== 'undefined' && require.main === module) {
   writeFileSync(CATALOG_PATH, text);
   const categories = JSON.parse(text) as Category[];
   const products = categories.reduce((sum, c) => sum + c.s.reduce((n, s) => n + s.p.length, 0), 0);
-  console.log(`${CATALOG_PATH}: ${categories.length} categories, ${products} products, ${Buffer.byteLength(text)} bytes`);
+  console.log(
+    `${CATALOG_PATH}: ${categories.length} categories, ${products} products, ${Buffer.byteLength(text)} bytes`,
+  );
   for (const category of categories) {
     const listed = category.s.reduce((n, s) => n + s.p.length, 0);
-    console.log(`  ${category.n} (${category.slug}): ${category.s.length} subcategories, ${listed} products, c = ${category.c}`);
+    console.log(
+      `  ${category.n} (${category.slug}): ${category.s.length} subcategories, ${listed} products, c = ${category.c}`,
+    );
   }
 }

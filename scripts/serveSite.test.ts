@@ -43,7 +43,19 @@ function get(url: string, headers: Record<string, string> = {}, waitMs = 2000): 
 }
 
 const CATALOG = JSON.stringify([
-  { n: 'Energia', slug: 'energia', s: [{ n: 'Geradores', slug: 'geradores', c: 1, p: [{ id: 'n_10', t: 'Gerador', s: 'G-1', d: '', img: '/g.jpg', slug: 'g' }] }], c: 1 },
+  {
+    n: 'Energia',
+    slug: 'energia',
+    s: [
+      {
+        n: 'Geradores',
+        slug: 'geradores',
+        c: 1,
+        p: [{ id: 'n_10', t: 'Gerador', s: 'G-1', d: '', img: '/g.jpg', slug: 'g' }],
+      },
+    ],
+    c: 1,
+  },
   { n: 'Outros', slug: 'outros', s: [], c: 0 },
 ]);
 

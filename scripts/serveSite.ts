@@ -30,14 +30,7 @@ const BUILTIN_CATALOG_FILE = join(__dirname, '..', 'src', 'data', 'catalog.kcat'
  * - stall: headers and the first part of the body, then nothing more, never ending
  */
 export type FaultMode =
-  | 'status404'
-  | 'status500'
-  | 'html'
-  | 'emptyList'
-  | 'object'
-  | 'damagedRecords'
-  | 'truncated'
-  | 'stall';
+  'status404' | 'status500' | 'html' | 'emptyList' | 'object' | 'damagedRecords' | 'truncated' | 'stall';
 
 export const FAULT_MODES: readonly FaultMode[] = [
   'status404',
@@ -148,7 +141,14 @@ export function damageCatalog(text: string): string {
   const broken = [
     { id: 9001, t: 'Produto com id numérico', s: 'BAD-ID', d: '', img: '', slug: 'bad-id' },
     { id: 'x_9002', s: 'NO-TITLE', d: 'Sem título', img: '', slug: 'no-title' },
-    { id: 'x_9003', t: 'Imagem noutro sítio', s: 'OFF-HOST', d: 'Imagem fora do site', img: '@other.example/x.jpg', slug: 'off-host' },
+    {
+      id: 'x_9003',
+      t: 'Imagem noutro sítio',
+      s: 'OFF-HOST',
+      d: 'Imagem fora do site',
+      img: '@other.example/x.jpg',
+      slug: 'off-host',
+    },
     { id: 'x_9004', t: 'Descrição nula', s: 'NULL-D', d: null, img: '/wp-content/uploads/x.jpg', slug: 'null-d' },
   ];
   const first = categories[0] as { s?: { p?: unknown[] }[] } | undefined;
@@ -156,7 +156,12 @@ export function damageCatalog(text: string): string {
     const sub = { ...first.s[0], p: [...first.s[0].p, ...broken] };
     categories[0] = { ...first, s: [sub, ...first.s.slice(1)] };
   } else {
-    categories.unshift({ n: 'Avariados', slug: 'avariados', s: [{ n: 'Avariados', slug: 'avariados', c: 4, p: broken }], c: 4 });
+    categories.unshift({
+      n: 'Avariados',
+      slug: 'avariados',
+      s: [{ n: 'Avariados', slug: 'avariados', c: 4, p: broken }],
+      c: 4,
+    });
   }
   categories.splice(
     1,
@@ -239,7 +244,8 @@ export async function startSiteServer(options: SiteServerOptions = {}): Promise<
         sendJson(res, req, Buffer.from('{"categorias":[],"versao":3}'));
         return;
       case 'damagedRecords':
-        if (damaged?.from !== catalogText) damaged = { from: catalogText, body: Buffer.from(damageCatalog(catalogText), 'utf8') };
+        if (damaged?.from !== catalogText)
+          damaged = { from: catalogText, body: Buffer.from(damageCatalog(catalogText), 'utf8') };
         sendJson(res, req, damaged.body);
         return;
       case 'truncated':
@@ -250,7 +256,10 @@ export async function startSiteServer(options: SiteServerOptions = {}): Promise<
           'Content-Length': catalogBody.length,
           'Cache-Control': 'no-cache',
         });
-        const part = fault === 'truncated' ? Math.floor(catalogBody.length / 2) : Math.min(16_384, Math.floor(catalogBody.length / 2));
+        const part =
+          fault === 'truncated'
+            ? Math.floor(catalogBody.length / 2)
+            : Math.min(16_384, Math.floor(catalogBody.length / 2));
         res.write(catalogBody.subarray(0, part));
         // A cut transfer drops the connection; a stalled one keeps it open until close().
         if (fault === 'truncated') res.socket?.destroySoon();

@@ -17,7 +17,12 @@ export function ErrorFallback({ error, onRetry }: ErrorFallbackProps) {
   return (
     <ErrorScreen title="Erro ao iniciar" message={message}>
       {onRetry && (
-        <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={10} style={({ pressed }) => pressed && styles.pressed}>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          hitSlop={10}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
           <Text style={styles.retry}>Tentar novamente</Text>
         </Pressable>
       )}

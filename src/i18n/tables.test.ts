@@ -9,13 +9,30 @@ const tables = { pt, en, zh };
 
 const SECTIONS: [string, string[]][] = [
   ['nav', ['home', 'categories', 'catalog', 'services', 'about', 'contact', 'quote']],
-  ['home', ['title', 'subtitle', 'products', 'search', 'explore', 'featured', 'viewAll', 'help', 'whatsapp', 'talkNow']],
+  [
+    'home',
+    ['title', 'subtitle', 'products', 'search', 'explore', 'featured', 'viewAll', 'help', 'whatsapp', 'talkNow'],
+  ],
   ['product', ['addToCart', 'inquire', 'sku', 'description', 'noDescription', 'outOfStock', 'viewDetail']],
-  ['cart', ['title', 'empty', 'emptyDesc', 'total', 'checkout', 'continue', 'remove', 'notFound', 'notFoundDesc', 'talk']],
+  [
+    'cart',
+    ['title', 'empty', 'emptyDesc', 'total', 'checkout', 'continue', 'remove', 'notFound', 'notFoundDesc', 'talk'],
+  ],
   ['categories', ['title', 'subtitle', 'allIn', 'products', 'subcategories']],
   [
     'settings',
-    ['title', 'language', 'about', 'contact', 'privacy', 'version', 'catalog', 'products', 'categoriesCount', 'subcategoriesCount'],
+    [
+      'title',
+      'language',
+      'about',
+      'contact',
+      'privacy',
+      'version',
+      'catalog',
+      'products',
+      'categoriesCount',
+      'subcategoriesCount',
+    ],
   ],
   ['about', ['title', 'description', 'mission', 'contact']],
   ['contact', ['title', 'phone1', 'phone2', 'email', 'address', 'whatsapp']],
@@ -37,7 +54,12 @@ const SHOWN: [string, string, string, string][] = [
   ['home.search', 'Buscar produtos...', 'Search products...', '搜索产品...'],
   ['cart.title', 'Carrinho', 'Cart', '购物车'],
   ['cart.empty', 'Seu carrinho está vazio', 'Your cart is empty', '购物车是空的'],
-  ['cart.emptyDesc', 'Explore o catálogo e adicione produtos', 'Browse the catalog and add products', '浏览目录并添加产品'],
+  [
+    'cart.emptyDesc',
+    'Explore o catálogo e adicione produtos',
+    'Browse the catalog and add products',
+    '浏览目录并添加产品',
+  ],
   ['cart.continue', 'Continuar a Comprar', 'Continue Shopping', '继续购物'],
   ['cart.notFound', 'Não encontrou o que procurava?', "Didn't find what you're looking for?", '没有找到您要的产品？'],
   ['cart.notFoundDesc', 'Fale connosco no WhatsApp', 'Talk to us on WhatsApp', '通过WhatsApp联系我们'],
@@ -105,9 +127,12 @@ describe('string tables', () => {
     expect(pt.contact.phone2.replace(/[+ ]/g, '')).toBe(WP_FALLBACK);
   });
 
-  it.each(Object.entries(tables))('%s describes the company in two sentences, each opening with its name', (_lang, table) => {
-    const sentences = table.about.description.split(/(?<=[.。])\s*/).filter((s) => s !== '');
-    expect(sentences).toHaveLength(2);
-    for (const sentence of sentences) expect(sentence.slice(0, 12)).toContain('KEMBARILO');
-  });
+  it.each(Object.entries(tables))(
+    '%s describes the company in two sentences, each opening with its name',
+    (_lang, table) => {
+      const sentences = table.about.description.split(/(?<=[.。])\s*/).filter((s) => s !== '');
+      expect(sentences).toHaveLength(2);
+      for (const sentence of sentences) expect(sentence.slice(0, 12)).toContain('KEMBARILO');
+    },
+  );
 });

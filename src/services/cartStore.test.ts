@@ -81,11 +81,9 @@ describe('addToCart', () => {
     expect(second).toEqual(expected);
     expect(third).toEqual(expected);
     // Writes go out in call order, each with the list right after its own change.
-    expect(cartWrites().map((w) => JSON.parse(w.text).map((e: { id: string; qty: number }) => `${e.id}${e.qty}`))).toEqual([
-      ['a1'],
-      ['a1', 'b1'],
-      ['a2', 'b1'],
-    ]);
+    expect(
+      cartWrites().map((w) => JSON.parse(w.text).map((e: { id: string; qty: number }) => `${e.id}${e.qty}`)),
+    ).toEqual([['a1'], ['a1', 'b1'], ['a2', 'b1']]);
     expect(JSON.parse(stored()!)).toEqual(expected);
   });
 });
@@ -194,7 +192,11 @@ describe('initCart', () => {
     );
     const store = freshCartStore();
     const cart = await store.initCart();
-    expect(cart).toEqual([good, { id: 'c', title: 'C', sku: 'S-c', qty: 3 }, { id: 'd', title: 'D', sku: 'S-d', img: '', qty: 1 }]);
+    expect(cart).toEqual([
+      good,
+      { id: 'c', title: 'C', sku: 'S-c', qty: 3 },
+      { id: 'd', title: 'D', sku: 'S-d', img: '', qty: 1 },
+    ]);
     expect(store.getCartTotal()).toBe(6);
 
     // The next change writes the kept lines back in stored order, damage gone.

@@ -1,6 +1,13 @@
 import { checkCatalogDocument, parseCatalogText } from './catalogDocument';
 
-const good = { id: 'a_10', t: 'Frigorífico Combinado', s: 'LG-GBB61', d: 'No Frost', img: '/wp-content/a.jpg', slug: 'frigorifico' };
+const good = {
+  id: 'a_10',
+  t: 'Frigorífico Combinado',
+  s: 'LG-GBB61',
+  d: 'No Frost',
+  img: '/wp-content/a.jpg',
+  slug: 'frigorifico',
+};
 
 /** One category of each kind of damage; the comments name what must happen to each record. */
 function damagedDocument(): unknown[] {
@@ -79,7 +86,9 @@ describe('checkCatalogDocument', () => {
       reason: 'product has no text "id"',
     });
     expect(checked.skipped.map((note) => note.reason)).toContain('category has no list "s"');
-    expect(checked.repaired.map((note) => note.where)).toContain('[0] "Electrodomésticos" › s[0] "Frigoríficos" › p[6] "a_15"');
+    expect(checked.repaired.map((note) => note.where)).toContain(
+      '[0] "Electrodomésticos" › s[0] "Frigoríficos" › p[6] "a_15"',
+    );
   });
 
   it('keeps the very lists and records of a document that needs no change', () => {

@@ -6,8 +6,17 @@ jest.mock('./builtinCatalog', () => ({ readBuiltinCatalogText: jest.fn() }));
 
 const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 
-const product = { id: 'a_10', t: 'Chaleira Eléctrica 1,7 L', s: 'TAU 1700', d: '', img: '/wp-content/c.jpg', slug: 'chaleira' };
-const doc = (name: string) => [{ n: name, slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [product] }], c: 1 }];
+const product = {
+  id: 'a_10',
+  t: 'Chaleira Eléctrica 1,7 L',
+  s: 'TAU 1700',
+  d: '',
+  img: '/wp-content/c.jpg',
+  slug: 'chaleira',
+};
+const doc = (name: string) => [
+  { n: name, slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [product] }], c: 1 },
+];
 
 const BUILTIN_TEXT = JSON.stringify(doc('Do aparelho'));
 const STORED_TEXT = JSON.stringify(doc('Guardado'));
@@ -97,7 +106,10 @@ describe('falling through to the stored copy', () => {
     ['an object with status 200', () => Promise.resolve(answer(200, '{"categorias":[]}'))],
     ['a body cut off halfway', () => Promise.resolve(answer(200, REMOTE_TEXT.slice(0, 20)))],
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a broken transfer', () => Promise.resolve({ status: 200, ok: true, text: () => Promise.reject(new TypeError('terminated')) })],
+    [
+      'a broken transfer',
+      () => Promise.resolve({ status: 200, ok: true, text: () => Promise.reject(new TypeError('terminated')) }),
+    ],
   ])('after %s, serves the stored copy and leaves storage untouched', async (_label, respond) => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     memoryStore.seed(STORAGE_KEYS.CATALOG_TS, '1700000000000');

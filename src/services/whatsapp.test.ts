@@ -145,7 +145,7 @@ describe('encoding', () => {
     await expect(rawWords(text)).resolves.toBe(encoded);
   });
 
-  it('keeps exactly letters, digits and - _ . ! ~ * \' ( ) among printable ASCII', async () => {
+  it("keeps exactly letters, digits and - _ . ! ~ * ' ( ) among printable ASCII", async () => {
     const kept = /^[A-Za-z0-9\-_.!~*'()]$/;
     let ascii = '';
     let expected = '';

@@ -8,9 +8,7 @@ import type { CartEntry, Product } from './types';
 const CONTACT_MESSAGE = 'Olá Kembarilo! Gostaria de fazer uma cotação.';
 
 function buildCheckoutMessage(entries: readonly CartEntry[]): string {
-  const lines = entries.map(
-    (entry, index) => `${index + 1}. ${entry.title} (SKU: ${entry.sku})\n   Qtd: ${entry.qty}`,
-  );
+  const lines = entries.map((entry, index) => `${index + 1}. ${entry.title} (SKU: ${entry.sku})\n   Qtd: ${entry.qty}`);
   return ['🛒 *PEDIDO KEMBARILO*', '', ...lines, '', '_Pedido via aplicativo móvel_'].join('\n');
 }
 

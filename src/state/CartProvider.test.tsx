@@ -7,7 +7,14 @@ import { memoryStore } from '../services/testData/memoryKvStore';
 import type { CartEntry, Product } from '../services/types';
 import { CartProvider, useCart, type CartState } from './CartProvider';
 
-const product = (id: string): Product => ({ id, t: `Title ${id}`, s: `SKU-${id}`, d: '', img: `/img/${id}.jpg`, slug: id });
+const product = (id: string): Product => ({
+  id,
+  t: `Title ${id}`,
+  s: `SKU-${id}`,
+  d: '',
+  img: `/img/${id}.jpg`,
+  slug: id,
+});
 
 let seen: CartState[] = [];
 const latest = () => seen[seen.length - 1];

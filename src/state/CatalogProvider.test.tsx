@@ -12,7 +12,12 @@ const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 
 const product = (id: string, t: string): Product => ({ id, t, s: `SKU-${id}`, d: '', img: '', slug: id });
 const catalog = (name: string, c: number): Category[] => [
-  { n: name, slug: 'energia', s: [{ n: 'Geradores', slug: 'geradores', c: 2, p: [product('n_10', 'Gerador'), product('n_11', 'UPS')] }], c },
+  {
+    n: name,
+    slug: 'energia',
+    s: [{ n: 'Geradores', slug: 'geradores', c: 2, p: [product('n_10', 'Gerador'), product('n_11', 'UPS')] }],
+    c,
+  },
   { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [product('o_10', 'Cofre')] }], c: 4 },
 ];
 

@@ -13,7 +13,13 @@ type EmptyStateProps = {
 };
 
 /** The centred panel shown in place of an empty list, with an optional action. */
-export function EmptyState({ icon = 'package-variant-closed', title, description, actionLabel, onAction }: EmptyStateProps) {
+export function EmptyState({
+  icon = 'package-variant-closed',
+  title,
+  description,
+  actionLabel,
+  onAction,
+}: EmptyStateProps) {
   return (
     <View style={styles.container}>
       <Icon name={icon} size={64} color={colors.textMuted} />

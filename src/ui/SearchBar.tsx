@@ -13,7 +13,12 @@ type SearchBarProps = {
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** A controlled one-line search field: the caller owns the text. */
-export function SearchBar({ value, onChangeText, placeholder = 'Buscar produtos...', autoFocus = false }: SearchBarProps) {
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder = 'Buscar produtos...',
+  autoFocus = false,
+}: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <Icon name="magnify" size={20} color={colors.textMuted} />

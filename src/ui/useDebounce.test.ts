@@ -12,7 +12,9 @@ describe('useDebounce', () => {
   });
 
   it('adopts only the last edit of a burst, 300 ms after it', () => {
-    const { result, rerender } = renderHook(({ value }: { value: string }) => useDebounce(value), { initialProps: { value: '' } });
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useDebounce(value), {
+      initialProps: { value: '' },
+    });
     const seen: string[] = [];
     for (const text of ['t', 'tv', 'tv 4']) {
       rerender({ value: text });
@@ -27,9 +29,12 @@ describe('useDebounce', () => {
   });
 
   it('restarts the wait when only the delay changes', () => {
-    const { result, rerender } = renderHook(({ value, delay }: { value: string; delay: number }) => useDebounce(value, delay), {
-      initialProps: { value: 'a', delay: 300 },
-    });
+    const { result, rerender } = renderHook(
+      ({ value, delay }: { value: string; delay: number }) => useDebounce(value, delay),
+      {
+        initialProps: { value: 'a', delay: 300 },
+      },
+    );
     rerender({ value: 'b', delay: 300 });
     act(() => jest.advanceTimersByTime(250));
     rerender({ value: 'b', delay: 500 });
@@ -41,7 +46,9 @@ describe('useDebounce', () => {
 
   it('leaves no timer behind when its owner is removed during the wait', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { rerender, unmount } = renderHook(({ value }: { value: string }) => useDebounce(value), { initialProps: { value: 'a' } });
+    const { rerender, unmount } = renderHook(({ value }: { value: string }) => useDebounce(value), {
+      initialProps: { value: 'a' },
+    });
     rerender({ value: 'ab' });
     unmount();
     expect(jest.getTimerCount()).toBe(0);

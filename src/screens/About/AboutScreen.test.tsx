@@ -13,7 +13,9 @@ describe('AboutScreen', () => {
         <AboutScreen />
       </I18nProvider>,
     );
-    expect(await screen.findByText('Providing quality products with the best support and technical assistance.')).toBeTruthy();
+    expect(
+      await screen.findByText('Providing quality products with the best support and technical assistance.'),
+    ).toBeTruthy();
     expect(screen.getByText('Contact us for a personalized quote.')).toBeTruthy();
     for (const text of ['KEMBARILO', 'Catálogo Digital de Angola', 'Missão']) {
       expect(screen.getByText(text)).toBeTruthy();

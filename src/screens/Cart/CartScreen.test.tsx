@@ -38,7 +38,9 @@ beforeEach(() => {
 });
 
 function line(id: string, qty: number, img?: string): CartEntry {
-  return img === undefined ? { id, title: `Produto ${id}`, sku: `SKU-${id}`, qty } : { id, title: `Produto ${id}`, sku: `SKU-${id}`, img, qty };
+  return img === undefined
+    ? { id, title: `Produto ${id}`, sku: `SKU-${id}`, qty }
+    : { id, title: `Produto ${id}`, sku: `SKU-${id}`, img, qty };
 }
 
 async function renderCart(lines: CartEntry[]) {
@@ -54,8 +56,7 @@ async function renderCart(lines: CartEntry[]) {
   return utils;
 }
 
-const goOnline = (isConnected: boolean | null | undefined) =>
-  act(() => notify({ isConnected } as NetInfoState));
+const goOnline = (isConnected: boolean | null | undefined) => act(() => notify({ isConnected } as NetInfoState));
 
 const orderButton = () => screen.getByRole('button', { name: /^Enviar Pedido WhatsApp/ });
 const missingInput = () => screen.getByPlaceholderText('Digite o que procura...');

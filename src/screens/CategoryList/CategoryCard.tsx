@@ -11,7 +11,13 @@ type CategoryCardProps = {
   onPress: () => void;
 };
 
-export const CategoryCard = memo(function CategoryCard({ name, icon, productCount, subCount, onPress }: CategoryCardProps) {
+export const CategoryCard = memo(function CategoryCard({
+  name,
+  icon,
+  productCount,
+  subCount,
+  onPress,
+}: CategoryCardProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

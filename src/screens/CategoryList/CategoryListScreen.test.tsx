@@ -7,12 +7,19 @@ import { makeCategory, makeProducts, makeSubcategory, probedParams, renderBrowse
 type Instance = ReturnType<typeof screen.getByText>;
 
 const categories = [
-  makeCategory('Energia', [makeSubcategory('Geradores', makeProducts(2)), makeSubcategory('Solar', makeProducts(1, 2))], {
-    slug: 'energia',
-    c: 1234,
-  }),
+  makeCategory(
+    'Energia',
+    [makeSubcategory('Geradores', makeProducts(2)), makeSubcategory('Solar', makeProducts(1, 2))],
+    {
+      slug: 'energia',
+      c: 1234,
+    },
+  ),
   makeCategory('Jogos', [makeSubcategory('Consolas', makeProducts(1, 3))], { slug: 'sem-icone', c: 7 }),
-  makeCategory('Smartphones', [makeSubcategory('Android', makeProducts(1, 4))], { slug: 'smartphones-e-tablets', c: 3 }),
+  makeCategory('Smartphones', [makeSubcategory('Android', makeProducts(1, 4))], {
+    slug: 'smartphones-e-tablets',
+    c: 3,
+  }),
 ];
 
 describe('CategoryListScreen', () => {

@@ -73,12 +73,7 @@ export function ContactScreen() {
         <Text style={styles.label}>{t('contact.phone2')}</Text>
         <Text style={styles.detail}>WhatsApp Alternativo</Text>
         <View style={styles.buttons}>
-          <ActionButton
-            icon="phone"
-            label="Ligar"
-            color={colors.primary}
-            onPress={() => open(`tel:${WP_FALLBACK}`)}
-          />
+          <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(`tel:${WP_FALLBACK}`)} />
         </View>
       </Panel>
 

@@ -48,7 +48,10 @@ function Catalog({ initial, loading, children }: { initial: Category[]; loading:
   }, []);
   // Like the real holder, the product list is rebuilt only when the categories are replaced.
   const all = useMemo(() => getAllProducts(held.categories), [held.categories]);
-  const value = useMemo(() => catalogState(held.categories, { getAllProducts: () => all, ...held.overrides }), [held, all]);
+  const value = useMemo(
+    () => catalogState(held.categories, { getAllProducts: () => all, ...held.overrides }),
+    [held, all],
+  );
   return <CatalogContext.Provider value={value}>{children}</CatalogContext.Provider>;
 }
 
@@ -89,7 +92,11 @@ describe('HomeScreen', () => {
       expect(search().props.value).toBe(' a');
 
       fireEvent.changeText(search(), ' ab');
-      expect(mockNavigate).toHaveBeenCalledWith('CatalogTab', { screen: 'ProductList', params: { query: ' ab' }, initial: false });
+      expect(mockNavigate).toHaveBeenCalledWith('CatalogTab', {
+        screen: 'ProductList',
+        params: { query: ' ab' },
+        initial: false,
+      });
       expect(search().props.value).toBe('');
     });
 
@@ -119,7 +126,10 @@ describe('HomeScreen', () => {
     await renderHome(categoriesOf(count));
     expect(screen.getAllByTestId('category-chip-tile')).toHaveLength(chips);
     // A category appears once as a chip and, among the first 8, once more in the box.
-    const appearances = Array.from({ length: count }, (_, i) => screen.queryAllByRole('button', { name: `Categoria ${i + 1}` }).length);
+    const appearances = Array.from(
+      { length: count },
+      (_, i) => screen.queryAllByRole('button', { name: `Categoria ${i + 1}` }).length,
+    );
     expect(appearances.filter((n) => n >= 1)).toHaveLength(chips);
     expect(appearances.filter((n) => n === 2)).toHaveLength(box);
   });
@@ -142,7 +152,11 @@ describe('HomeScreen', () => {
     const [chip, boxItem] = screen.getAllByRole('button', { name: 'Categoria 2' });
     fireEvent.press(chip);
     fireEvent.press(boxItem);
-    const target = { screen: 'SubcategoryList', params: { categoryName: 'Categoria 2', categorySlug: 'energia' }, initial: false };
+    const target = {
+      screen: 'SubcategoryList',
+      params: { categoryName: 'Categoria 2', categorySlug: 'energia' },
+      initial: false,
+    };
     expect(mockNavigate.mock.calls).toEqual([
       ['CatalogTab', target],
       ['CatalogTab', target],
@@ -199,7 +213,8 @@ describe('HomeScreen', () => {
 
   it('keeps the package icon on a card whose picture failed, across redraws', async () => {
     await renderHome(catalogOf(1));
-    const placeholders = () => screen.UNSAFE_queryAllByType(Icon).filter((icon) => icon.props.name === 'package-variant-closed');
+    const placeholders = () =>
+      screen.UNSAFE_queryAllByType(Icon).filter((icon) => icon.props.name === 'package-variant-closed');
     expect(placeholders()).toHaveLength(0);
 
     // The first picture with a failure handler is the card's; the logo has none.
@@ -214,7 +229,9 @@ describe('HomeScreen', () => {
   it('shows the package icon at once for a product without a picture', async () => {
     await renderHome([makeCategory('Energia', [makeSubcategory('Sub', [{ ...makeProducts(1)[0], img: '' }])])]);
     // Best sellers and highlights both hold the one product.
-    expect(screen.UNSAFE_getAllByType(Icon).filter((icon) => icon.props.name === 'package-variant-closed')).toHaveLength(2);
+    expect(
+      screen.UNSAFE_getAllByType(Icon).filter((icon) => icon.props.name === 'package-variant-closed'),
+    ).toHaveLength(2);
   });
 
   it('lays cards out at a third of the width inside the margins', async () => {

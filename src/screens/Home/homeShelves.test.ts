@@ -2,7 +2,14 @@ import type { Product } from '../../services/types';
 import { bestSellersSample, homeShelves } from './homeShelves';
 
 const makeProducts = (count: number): Product[] =>
-  Array.from({ length: count }, (_, i) => ({ id: `p${i}`, t: `Produto ${i}`, s: `S${i}`, d: '', img: '', slug: `p${i}` }));
+  Array.from({ length: count }, (_, i) => ({
+    id: `p${i}`,
+    t: `Produto ${i}`,
+    s: `S${i}`,
+    d: '',
+    img: '',
+    slug: `p${i}`,
+  }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -54,7 +61,9 @@ describe('homeShelves', () => {
 
   it('takes new arrivals from positions 30 to 59 only', () => {
     const products = makeProducts(100);
-    expect(positions(homeShelves(products).newArrivals, products)).toEqual(Array.from({ length: 30 }, (_, i) => 30 + i));
+    expect(positions(homeShelves(products).newArrivals, products)).toEqual(
+      Array.from({ length: 30 }, (_, i) => 30 + i),
+    );
   });
 
   it.each([0, 30])('leaves new arrivals empty with %i products', (count) => {

@@ -5,7 +5,14 @@ import { STORAGE_KEYS } from '../../config';
 import { memoryStore } from '../../services/testData/memoryKvStore';
 import { inquiryWhatsApp } from '../../services/whatsapp';
 import { Icon } from '../../ui';
-import { makeCategory, makeProduct, makeProducts, makeSubcategory, renderBrowse, singleShelf } from '../testData/browseKit';
+import {
+  makeCategory,
+  makeProduct,
+  makeProducts,
+  makeSubcategory,
+  renderBrowse,
+  singleShelf,
+} from '../testData/browseKit';
 
 jest.mock('../../services/whatsapp', () => ({ inquiryWhatsApp: jest.fn(() => Promise.resolve()) }));
 
@@ -41,7 +48,9 @@ describe('ProductDetailScreen', () => {
   ])('shows the not-found state for %s', async (_case, params) => {
     renderBrowse({ route: 'ProductDetail', params, categories: catalog });
     expect(await screen.findByText('Produto não encontrado')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Icon).props).toEqual(expect.objectContaining({ name: 'alert-circle-outline', size: 48 }));
+    expect(screen.UNSAFE_getByType(Icon).props).toEqual(
+      expect.objectContaining({ name: 'alert-circle-outline', size: 48 }),
+    );
   });
 
   it.each([
@@ -90,9 +99,11 @@ describe('ProductDetailScreen', () => {
     fireEvent.press(add);
     fireEvent.press(add);
     expect(await screen.findByText('Adicionado ao Carrinho')).toBeTruthy();
-    await waitFor(() => expect(JSON.parse(memoryStore.peek(STORAGE_KEYS.CART) ?? '[]')).toEqual([
-      { id: 'p_1', title: 'Produto p_1', sku: 'SKU-p_1', img: '/img/p_1.jpg', qty: 3 },
-    ]));
+    await waitFor(() =>
+      expect(JSON.parse(memoryStore.peek(STORAGE_KEYS.CART) ?? '[]')).toEqual([
+        { id: 'p_1', title: 'Produto p_1', sku: 'SKU-p_1', img: '/img/p_1.jpg', qty: 3 },
+      ]),
+    );
     await act(async () => undefined);
   });
 
@@ -115,7 +126,8 @@ describe('ProductDetailScreen', () => {
     const noImage = makeProduct('p_1', { img: '' });
     renderBrowse({ route: 'ProductDetail', params: { product: noImage }, categories: singleShelf([noImage, six[1]]) });
     await screen.findByText('Produto p_1');
-    const placeholders = () => screen.UNSAFE_getAllByType(Icon).filter((icon) => icon.props.name === 'package-variant-closed');
+    const placeholders = () =>
+      screen.UNSAFE_getAllByType(Icon).filter((icon) => icon.props.name === 'package-variant-closed');
     expect(placeholders().map((icon) => icon.props.size)).toEqual([64]);
 
     // The related card's picture fails: the small placeholder takes its place.
@@ -127,7 +139,11 @@ describe('ProductDetailScreen', () => {
   });
 
   it('replaces itself with a related product, and one back returns to the opener', async () => {
-    const view = renderBrowse({ route: 'ProductList', params: { categoryName: 'Energia', title: 'Energia' }, categories: catalog });
+    const view = renderBrowse({
+      route: 'ProductList',
+      params: { categoryName: 'Energia', title: 'Energia' },
+      categories: catalog,
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'Produto p_2' }));
     expect(await screen.findByText('Energia')).toBeTruthy();
 

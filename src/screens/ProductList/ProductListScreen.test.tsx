@@ -18,7 +18,10 @@ type Instance = ReturnType<typeof screen.getByText>;
 
 // Energia holds p_1..p_40; Jogos holds p_41..p_45. "Consola" is only in Jogos' titles.
 const catalog = [
-  makeCategory('Energia', [makeSubcategory('Geradores', makeProducts(25)), makeSubcategory('Solar', makeProducts(15, 25))]),
+  makeCategory('Energia', [
+    makeSubcategory('Geradores', makeProducts(25)),
+    makeSubcategory('Solar', makeProducts(15, 25)),
+  ]),
   makeCategory('Jogos', [
     makeSubcategory(
       'Consolas',
@@ -127,7 +130,11 @@ describe('ProductListScreen: header and search', () => {
   it('searches the whole catalog under the category title, and returns to the category once cleared', async () => {
     jest.useFakeTimers();
     try {
-      renderBrowse({ route: 'ProductList', params: { categoryName: 'Energia', title: 'Energia' }, categories: catalog });
+      renderBrowse({
+        route: 'ProductList',
+        params: { categoryName: 'Energia', title: 'Energia' },
+        categories: catalog,
+      });
       await screen.findByText('40 produtos');
       await typeSearch('consola');
       expect(screen.getByText('40 produtos')).toBeTruthy();
@@ -179,7 +186,11 @@ describe('ProductListScreen: cards', () => {
       probe: ['ProductDetail'],
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Produto p_2' }));
-    expect(probedParams('ProductDetail')).toEqual({ productId: 'p_2', product: makeProduct('p_2'), categoryName: 'Energia' });
+    expect(probedParams('ProductDetail')).toEqual({
+      productId: 'p_2',
+      product: makeProduct('p_2'),
+      categoryName: 'Energia',
+    });
   });
 
   it('adds one more unit at every press of the add button and never opens the product', async () => {

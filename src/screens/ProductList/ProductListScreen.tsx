@@ -46,7 +46,15 @@ export function ProductListScreen() {
     if (categoryName && subcategoryName) return getProductsBySubcategory(categoryName, subcategoryName);
     if (categoryName) return getProductsByCategory(categoryName);
     return getAllProducts();
-  }, [debouncedSearch, categoryName, subcategoryName, searchProducts, getProductsBySubcategory, getProductsByCategory, getAllProducts]);
+  }, [
+    debouncedSearch,
+    categoryName,
+    subcategoryName,
+    searchProducts,
+    getProductsBySubcategory,
+    getProductsByCategory,
+    getAllProducts,
+  ]);
 
   const pageCount = Math.ceil(products.length / PER_PAGE);
   const shown = useMemo(() => products.slice(0, page * PER_PAGE), [products, page]);

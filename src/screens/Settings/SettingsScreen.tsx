@@ -103,7 +103,11 @@ export function SettingsScreen() {
         </Section>
 
         <Section title="KEMBARILO">
-          <LinkRow icon="information-outline" label={t('settings.about')} onPress={() => navigation.navigate('About')} />
+          <LinkRow
+            icon="information-outline"
+            label={t('settings.about')}
+            onPress={() => navigation.navigate('About')}
+          />
           <LinkRow icon="phone-outline" label={t('settings.contact')} onPress={() => navigation.navigate('Contact')} />
         </Section>
 

@@ -17,7 +17,12 @@ const BUTTON_HEIGHT = 56;
 
 // Sizes that follow the window, worked out once when the screen is loaded.
 function windowLayout({ width, height }: { width: number; height: number }) {
-  const circle = (diameter: number) => ({ position: 'absolute' as const, width: diameter, height: diameter, borderRadius: diameter / 2 });
+  const circle = (diameter: number) => ({
+    position: 'absolute' as const,
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+  });
   return StyleSheet.create({
     logo: { width: width * 0.55, height: 80 },
     circleTop: { ...circle(width * 1.1), top: -width * 0.45, right: -width * 0.4 },
@@ -105,7 +110,9 @@ export function SplashIntroScreen() {
       <View style={[styles.circleBottom, layout.circleBottom]} />
       <View style={[styles.circleSmall, layout.circleSmall]} />
 
-      <Animated.View style={[styles.logoBlock, { opacity: values.logoOpacity, transform: [{ scale: values.logoScale }] }]}>
+      <Animated.View
+        style={[styles.logoBlock, { opacity: values.logoOpacity, transform: [{ scale: values.logoScale }] }]}
+      >
         <Image
           source={logo}
           style={layout.logo}

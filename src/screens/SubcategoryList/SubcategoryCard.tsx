@@ -10,7 +10,12 @@ type SubcategoryCardProps = {
   onPress: () => void;
 };
 
-export const SubcategoryCard = memo(function SubcategoryCard({ name, productCount, isAll, onPress }: SubcategoryCardProps) {
+export const SubcategoryCard = memo(function SubcategoryCard({
+  name,
+  productCount,
+  isAll,
+  onPress,
+}: SubcategoryCardProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.row, isAll ? styles.allRow : styles.divided, pressed && styles.pressed]}
@@ -18,7 +23,11 @@ export const SubcategoryCard = memo(function SubcategoryCard({ name, productCoun
       accessibilityRole="button"
     >
       <View style={styles.left}>
-        <Icon name={isAll ? 'view-grid' : 'chevron-right'} size={20} color={isAll ? colors.primary : colors.textMuted} />
+        <Icon
+          name={isAll ? 'view-grid' : 'chevron-right'}
+          size={20}
+          color={isAll ? colors.primary : colors.textMuted}
+        />
         <Text style={[styles.name, isAll && styles.allName]} numberOfLines={2}>
           {name}
         </Text>

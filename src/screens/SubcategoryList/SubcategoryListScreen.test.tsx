@@ -5,10 +5,14 @@ import { makeCategory, makeProducts, makeSubcategory, probedParams, renderBrowse
 
 // The category's own count (2500) differs from the sum of its subcategories' on purpose.
 const categories = [
-  makeCategory('Energia', [makeSubcategory('Geradores', makeProducts(2)), makeSubcategory('Painéis Solares', makeProducts(1, 2))], {
-    slug: 'energia',
-    c: 2500,
-  }),
+  makeCategory(
+    'Energia',
+    [makeSubcategory('Geradores', makeProducts(2)), makeSubcategory('Painéis Solares', makeProducts(1, 2))],
+    {
+      slug: 'energia',
+      c: 2500,
+    },
+  ),
 ];
 const params = { categoryName: 'Energia', categorySlug: 'energia' };
 

@@ -69,7 +69,12 @@ export function SubcategoryListScreen() {
         data={rows}
         keyExtractor={(row) => row.id}
         renderItem={({ item }) => (
-          <SubcategoryCard name={item.name} productCount={item.count} isAll={item.isAll} onPress={() => openRow(item)} />
+          <SubcategoryCard
+            name={item.name}
+            productCount={item.count}
+            isAll={item.isAll}
+            onPress={() => openRow(item)}
+          />
         )}
         contentContainerStyle={styles.list}
       />

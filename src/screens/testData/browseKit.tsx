@@ -19,7 +19,15 @@ import { SubcategoryListScreen } from '../SubcategoryList/SubcategoryListScreen'
 // holders over the in-memory store, and a catalog record built from the real queries.
 
 export function makeProduct(id: string, overrides: Partial<Product> = {}): Product {
-  return { id, t: `Produto ${id}`, s: `SKU-${id}`, d: `Descrição ${id}`, img: `/img/${id}.jpg`, slug: `produto-${id}`, ...overrides };
+  return {
+    id,
+    t: `Produto ${id}`,
+    s: `SKU-${id}`,
+    d: `Descrição ${id}`,
+    img: `/img/${id}.jpg`,
+    slug: `produto-${id}`,
+    ...overrides,
+  };
 }
 
 /** `count` products with ids p_1, p_2, ... (or starting after `from`). */
@@ -98,7 +106,13 @@ const Stack = createNativeStackNavigator<CatalogStackParamList>();
  * Renders the Catalog stack opened on `route`; `setCatalog` publishes a new catalog record and
  * `navigation` drives the stack (for the system back action).
  */
-export function renderBrowse<R extends RouteName>({ route, params, categories = [], loading = false, probe = [] }: BrowseOptions<R>) {
+export function renderBrowse<R extends RouteName>({
+  route,
+  params,
+  categories = [],
+  loading = false,
+  probe = [],
+}: BrowseOptions<R>) {
   const control: { setCatalog: (categories: Category[], overrides?: Partial<CatalogState>) => void } = {
     setCatalog: () => undefined,
   };
@@ -133,5 +147,9 @@ export function renderBrowse<R extends RouteName>({ route, params, categories = 
       </CartProvider>
     </I18nProvider>,
   );
-  return { ...utils, navigation, setCatalog: (next: Category[], overrides?: Partial<CatalogState>) => control.setCatalog(next, overrides) };
+  return {
+    ...utils,
+    navigation,
+    setCatalog: (next: Category[], overrides?: Partial<CatalogState>) => control.setCatalog(next, overrides),
+  };
 }
