@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
 import { linking } from '../navigation/linking';
+import { navigationRef } from '../navigation/linkState';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { CartProvider } from '../state/CartProvider';
 import { CatalogProvider } from '../state/CatalogProvider';
@@ -19,7 +20,7 @@ export function AppContent() {
     <I18nProvider>
       <CartProvider>
         <CatalogProvider>
-          <NavigationContainer linking={linking} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <MainNavigator />
           </NavigationContainer>
           <StatusBar style="light" />

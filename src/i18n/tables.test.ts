@@ -13,7 +13,10 @@ const SECTIONS: [string, string[]][] = [
     'home',
     ['title', 'subtitle', 'products', 'search', 'explore', 'featured', 'viewAll', 'help', 'whatsapp', 'talkNow'],
   ],
-  ['product', ['addToCart', 'inquire', 'sku', 'description', 'noDescription', 'outOfStock', 'viewDetail']],
+  [
+    'product',
+    ['addToCart', 'inquire', 'sku', 'description', 'noDescription', 'outOfStock', 'viewDetail', 'share', 'linkCopied'],
+  ],
   [
     'cart',
     ['title', 'empty', 'emptyDesc', 'total', 'checkout', 'continue', 'remove', 'notFound', 'notFoundDesc', 'talk'],
@@ -32,6 +35,9 @@ const SECTIONS: [string, string[]][] = [
       'products',
       'categoriesCount',
       'subcategoriesCount',
+      'fromNetwork',
+      'fromStored',
+      'fromBuiltin',
     ],
   ],
   ['about', ['title', 'description', 'mission', 'contact']],
@@ -92,6 +98,11 @@ const SHOWN: [string, string, string, string][] = [
     '联系我们获取个性化报价。',
   ],
   ['contact.whatsapp', 'Falar pelo WhatsApp', 'Chat on WhatsApp', '通过WhatsApp聊天'],
+  ['product.share', 'Partilhar', 'Share', '分享'],
+  ['product.linkCopied', 'Ligação copiada', 'Link copied', '链接已复制'],
+  ['settings.fromNetwork', 'Transferido agora', 'Downloaded just now', '刚刚下载'],
+  ['settings.fromStored', 'Cópia guardada em', 'Copy stored on', '已保存的副本：'],
+  ['settings.fromBuiltin', 'Cópia incluída na aplicação', 'Copy built into the app', '应用内置副本'],
   ['contact.phone1', phoneDisplay(WP_MAIN), phoneDisplay(WP_MAIN), phoneDisplay(WP_MAIN)],
   ['contact.phone2', phoneDisplay(WP_FALLBACK), phoneDisplay(WP_FALLBACK), phoneDisplay(WP_FALLBACK)],
   ['contact.email', CONTACT_EMAIL, CONTACT_EMAIL, CONTACT_EMAIL],
@@ -99,14 +110,14 @@ const SHOWN: [string, string, string, string][] = [
 ];
 
 describe('string tables', () => {
-  it.each(Object.entries(tables))('%s has the 80 keys in order, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 85 keys in order, each a non-empty text', (_lang, table) => {
     const keys = Object.entries(table).flatMap(([section, record]) =>
       Object.entries(record).map(([key, text]) => {
         expect(typeof text === 'string' && text.trim() !== '').toBe(true);
         return `${section}.${key}`;
       }),
     );
-    expect(ALL_KEYS).toHaveLength(80);
+    expect(ALL_KEYS).toHaveLength(85);
     expect(keys).toEqual(ALL_KEYS);
   });
 
