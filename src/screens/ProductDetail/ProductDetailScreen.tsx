@@ -11,7 +11,7 @@ import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, LoadingSpinner, Screen, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, Screen, spacing, typography } from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
@@ -36,7 +36,7 @@ export function ProductDetailScreen() {
     subcategoryName,
   } = useRoute<Route>().params ?? {};
   const insets = useSafeAreaInsets();
-  const { categories, loading, getAllProducts } = useCatalog();
+  const { categories, getAllProducts } = useCatalog();
   const { addToCart, isInCart } = useCart();
   const { t } = useI18n();
 
@@ -93,8 +93,6 @@ export function ProductDetailScreen() {
   );
 
   if (!product) {
-    // A product named by id or link may be in the catalog still on its way.
-    if (loading) return <LoadingSpinner fullScreen message={t('common.loading')} />;
     return (
       <Screen style={styles.notFound} testID="product-detail">
         <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
