@@ -6,9 +6,12 @@ import type { RootStackParamList } from './navigationTypes';
 
 // Phones open a product from "kembarilo://produto/<slug>" and from the company's site addresses
 // of the same form, which the app's verified links hand to it. React Navigation reads the link the
-// app was started with (Linking.getInitialURL) and listens for later ones (Linking's "url" event),
-// strips the first matching prefix and gives us the path; only product paths are taken, any other
-// link leaves the app as it is. Phones have their own back action, so no other screen has a path.
+// app was started with (Linking.getInitialURL: on Android the launching intent's data, read by
+// IntentModule) and listens for later ones (Linking's "url" event: on Android emitted from
+// onNewIntent, the activity being singleTask; on iOS from RCTLinkingManager, to which Expo's
+// AppDelegate forwards both openURL and the universal links' continueUserActivity). It strips the
+// first matching prefix and gives us the path; only product paths are taken, any other link
+// leaves the app as it is. Phones have their own back action, so no other screen has a path.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kembarilo://', SITE_ORIGIN],
   ...linkHandlers,
