@@ -268,7 +268,9 @@ export function buildCatalog(rows: readonly SheetRow[]): BuildResult {
     }));
     return { n: category.n, slug: category.slug, s, c: s.reduce((sum, sub) => sum + sub.c, 0) };
   });
-  const byRow = (a: SheetNote, b: SheetNote) => a.row - b.row;
+  // Row by row, and left to right within a row, as the sheet is read.
+  const columnOrder = (note: SheetNote) => note.column?.split(' ')[0].padStart(3, ' ') ?? '';
+  const byRow = (a: SheetNote, b: SheetNote) => a.row - b.row || columnOrder(a).localeCompare(columnOrder(b));
   return {
     categories: out,
     skipped,
