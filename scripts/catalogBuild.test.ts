@@ -193,9 +193,9 @@ describe('catalog:build', () => {
     const { code, lines, written } = await build(input);
     expect(lines.slice(0, 4)).toEqual([
       'Skipped rows (3):',
-      '  row 2: skipped: no categoria (column A)',
-      '  row 3: skipped: no subcategoria (column B)',
-      '  row 4: skipped: no título (column C), no referência (column D)',
+      '  row 2: no categoria (column A)',
+      '  row 3: no subcategoria (column B)',
+      '  row 4: no título (column C), no referência (column D)',
     ]);
     expect(lines[4]).toMatch(/: 1 categories, 1 subcategories, 1 products; 3 rows skipped;/);
     expect(code).toBe(0);

@@ -121,31 +121,19 @@ interface CategoryDraft {
   n: string;
   slug: string;
   subcategories: Map<string, SubcategoryDraft>;
-  subcategorySlugs: Set<string>;
+  /** slug → the subcategory's name */
+  subcategorySlugs: Map<string, string>;
 }
 
-function uniqueSlug(base: string, taken: Set<string>): string {
+/** `base`, or `base-2`, `base-3`… when it is taken. */
+function uniqueSlug(base: string, taken: { has(slug: string): boolean }): string {
   let slug = base;
   for (let n = 2; taken.has(slug); n++) slug = `${base}-${n}`;
-  taken.add(slug);
   return slug;
 }
 
-/**
- * The document from the sheet's rows (the header row first). Throws SheetStop when the rows are
- * not a product sheet at all; everything else is reported in the result.
- */
-export function buildCatalog(rows: readonly SheetRow[]): BuildResult {
-  const skipped: SheetNote[] = [];
-  const problems: SheetNote[] = [];
-  const notes: SheetNote[] = [];
-  const filled = rows.filter((row) => row.cells.some((cell) => cell.trim() !== ''));
-  if (filled.length === 0) throw new SheetStop('the sheet is empty');
-  const layout = readHeader(filled[0], notes);
-  const productRows = filled.slice(1);
-  if (productRows.length === 0) throw new SheetStop('the sheet has no product rows below its header row');
-
-  // First pass: read each row, and find the SKUs and ids given more than once.
+/** Reads the product rows; a row lacking a required value is skipped and not drafted. */
+function readRows(productRows: readonly SheetRow[], layout: Layout, skipped: SheetNote[], problems: SheetNote[]) {
   const drafts: Draft[] = [];
   const skuRows = new Map<string, number>();
   const idRows = new Map<string, number>();
@@ -158,7 +146,7 @@ export function buildCatalog(rows: readonly SheetRow[]): BuildResult {
     const missing = REQUIRED.filter((field) => value(field) === '');
     if (missing.length > 0) {
       const what = missing.map((field) => `no ${FIELD_NAME[field]} (column ${columnLetter(layout.index[field]!)})`);
-      skipped.push({ row, text: `skipped: ${what.join(', ')}` });
+      skipped.push({ row, text: what.join(', ') });
       continue;
     }
     const draft: Draft = {
@@ -191,60 +179,69 @@ export function buildCatalog(rows: readonly SheetRow[]): BuildResult {
     }
     drafts.push(draft);
   }
+  return { drafts, givenIds: new Set(idRows.keys()) };
+}
 
-  // Second pass: ids for the rows without one, then the records in first-appearance order.
-  const ids = new Set(idRows.keys());
-  const categories = new Map<string, CategoryDraft>();
-  const categorySlugs = new Set<string>();
-  const slugFor = (
-    kind: Field,
-    name: string,
-    row: number,
-    taken: Set<string>,
-    others: Iterable<{ n: string; slug: string }>,
-  ) => {
+/**
+ * The document from the sheet's rows (the header row first). Throws SheetStop when the rows are
+ * not a product sheet at all; everything else is reported in the result.
+ */
+export function buildCatalog(rows: readonly SheetRow[]): BuildResult {
+  const skipped: SheetNote[] = [];
+  const problems: SheetNote[] = [];
+  const notes: SheetNote[] = [];
+  const filled = rows.filter((row) => row.cells.some((cell) => cell.trim() !== ''));
+  if (filled.length === 0) throw new SheetStop('the sheet is empty');
+  const layout = readHeader(filled[0], notes);
+  const productRows = filled.slice(1);
+  if (productRows.length === 0) throw new SheetStop('the sheet has no product rows below its header row');
+  const { drafts, givenIds } = readRows(productRows, layout, skipped, problems);
+
+  /** A name's slug, made unique among `taken` (slug → name), which it joins. */
+  const slugOf = (field: 'category' | 'subcategory', name: string, row: number, taken: Map<string, string>) => {
+    const column = layout.label[field];
     const base = slugify(name);
     if (base === '') {
-      problems.push({
-        row,
-        column: layout.label[kind],
-        text: `${JSON.stringify(name)} has no letter or digit to make its slug from`,
-      });
+      problems.push({ row, column, text: `${JSON.stringify(name)} has no letter or digit to make its slug from` });
       return '';
     }
     const slug = uniqueSlug(base, taken);
     if (slug !== base) {
-      const holder = [...others].find((other) => other.slug === base);
+      const holder = JSON.stringify(taken.get(base));
       notes.push({
         row,
-        column: layout.label[kind],
-        text: `${JSON.stringify(name)} makes the slug "${base}"${holder ? ` of ${JSON.stringify(holder.n)}` : ''}; it gets "${slug}"`,
+        column,
+        text: `${JSON.stringify(name)} makes the slug "${base}" of ${holder}; it gets "${slug}"`,
       });
     }
+    taken.set(slug, name);
     return slug;
   };
+
+  // The records in the order their names first appear, and ids for the rows without one.
+  const ids = new Set(givenIds);
+  const categories = new Map<string, CategoryDraft>();
+  const categorySlugs = new Map<string, string>();
   let subcategoryCount = 0;
   for (const draft of drafts) {
-    // Made from the SKU, so that a product keeps its id (and its place in carts) across builds.
-    const id = draft.id !== '' ? draft.id : uniqueSlug(slugify(draft.sku) || 'produto', ids);
     let category = categories.get(draft.category);
     if (category === undefined) {
-      const slug = slugFor('category', draft.category, draft.row, categorySlugs, categories.values());
-      category = { n: draft.category, slug, subcategories: new Map(), subcategorySlugs: new Set() };
+      const slug = slugOf('category', draft.category, draft.row, categorySlugs);
+      category = { n: draft.category, slug, subcategories: new Map(), subcategorySlugs: new Map() };
       categories.set(draft.category, category);
     }
     let subcategory = category.subcategories.get(draft.subcategory);
     if (subcategory === undefined) {
-      const slug = slugFor(
-        'subcategory',
-        draft.subcategory,
-        draft.row,
-        category.subcategorySlugs,
-        category.subcategories.values(),
-      );
+      const slug = slugOf('subcategory', draft.subcategory, draft.row, category.subcategorySlugs);
       subcategory = { n: draft.subcategory, slug, products: [] };
       category.subcategories.set(draft.subcategory, subcategory);
       subcategoryCount += 1;
+    }
+    // Made from the SKU, so that a product keeps its id (and its place in carts) across builds.
+    let id = draft.id;
+    if (id === '') {
+      id = uniqueSlug(slugify(draft.sku) || 'produto', ids);
+      ids.add(id);
     }
     const product: Product = {
       id,
@@ -268,9 +265,10 @@ export function buildCatalog(rows: readonly SheetRow[]): BuildResult {
     }));
     return { n: category.n, slug: category.slug, s, c: s.reduce((sum, sub) => sum + sub.c, 0) };
   });
-  // Row by row, and left to right within a row, as the sheet is read.
-  const columnOrder = (note: SheetNote) => note.column?.split(' ')[0].padStart(3, ' ') ?? '';
-  const byRow = (a: SheetNote, b: SheetNote) => a.row - b.row || columnOrder(a).localeCompare(columnOrder(b));
+  // Row by row, and left to right within a row as the sheet is read (padded: Z before AA).
+  const letters = (note: SheetNote) => (note.column ?? '').split(' ')[0].padStart(3, '@');
+  const byRow = (a: SheetNote, b: SheetNote) =>
+    a.row - b.row || (letters(a) < letters(b) ? -1 : letters(a) > letters(b) ? 1 : 0);
   return {
     categories: out,
     skipped,
