@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { HitSlopArea } from './HitSlopArea';
 import { Icon } from './Icon';
 import { colors, spacing, typography } from './theme';
 
@@ -43,6 +44,7 @@ export function SearchBar({
           accessibilityLabel="Limpar pesquisa"
         >
           <Icon name="close-circle" size={18} color={colors.textMuted} />
+          <HitSlopArea slop={HIT_SLOP} />
         </Pressable>
       )}
     </View>

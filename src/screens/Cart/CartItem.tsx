@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGE_BASE_URL } from '../../config';
-import { borderRadius, colors, Icon, type IconName, spacing, typography } from '../../ui';
+import { borderRadius, colors, HitSlopArea, Icon, type IconName, spacing, typography } from '../../ui';
 
 type CartItemProps = {
   title: string;
@@ -28,6 +28,7 @@ function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; on
       accessibilityLabel={label}
     >
       <Icon name={icon} size={16} color={colors.text} />
+      <HitSlopArea slop={QTY_HIT_SLOP} />
     </Pressable>
   );
 }
@@ -147,10 +148,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
+  // 44 high, the smallest target a finger hits reliably; the negative margin keeps the text at
+  // the card's inner edge.
   remove: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.xs,
+    minHeight: 44,
+    paddingHorizontal: spacing.sm,
+    marginRight: -spacing.sm,
   },
   removeText: {
     ...typography.caption,

@@ -15,6 +15,7 @@ import {
   colors,
   FloatingWhatsApp,
   formatNumber,
+  HitSlopArea,
   Icon,
   type IconName,
   LoadingSpinner,
@@ -37,6 +38,7 @@ type HomeNavigation = CompositeNavigationProp<
 const logo = require('../../../assets/kembarilo-logo.png');
 
 const SHORTCUTS = 10;
+const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
 
 // A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
@@ -49,11 +51,12 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
     <Pressable
       style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={ROUND_HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
       <Icon name={icon} size={20} color={colors.text} />
+      <HitSlopArea slop={ROUND_HIT_SLOP} />
     </Pressable>
   );
 }

@@ -10,7 +10,18 @@ import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { colors, EmptyState, Icon, Screen, ScreenHeader, SearchBar, spacing, typography, useDebounce } from '../../ui';
+import {
+  colors,
+  EmptyState,
+  HitSlopArea,
+  Icon,
+  Screen,
+  ScreenHeader,
+  SearchBar,
+  spacing,
+  typography,
+  useDebounce,
+} from '../../ui';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductListItem } from './ProductListItem';
 import { noScrollAnchoring } from './noScrollAnchoring';
@@ -138,6 +149,7 @@ export function ProductListScreen() {
           >
             {/* "view-grid" is the set's grid glyph */}
             <Icon name={isGrid ? 'view-list' : 'view-grid'} size={24} color={colors.textSecondary} />
+            <HitSlopArea slop={TOGGLE_HIT_SLOP} />
           </Pressable>
         }
       >
