@@ -210,8 +210,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
+  // Cards and rows keep the screen's 20-unit side margin, in line with the header and the search
+  // bar; each grid cell pads half a gap on either side.
   gridContent: {
-    paddingHorizontal: GAP / 2,
+    paddingHorizontal: spacing.xl - GAP / 2,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xl,
   },
@@ -224,7 +226,7 @@ const styles = StyleSheet.create({
     paddingBottom: GAP,
   },
   listContent: {
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.xl,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xl,
   },
