@@ -37,6 +37,9 @@ type HomeNavigation = CompositeNavigationProp<
 
 const logo = require('../../../assets/kembarilo-logo.png');
 
+// Tells one hand-over from the next, so that each opens its own list (see CatalogStack).
+let handovers = 0;
+
 const SHORTCUTS = 10;
 const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
@@ -84,7 +87,12 @@ export function HomeScreen() {
     setSearch(text);
     // Handed over as typed, leading spaces and all; the product list goes on from there.
     if (text.trim().length >= 2) {
-      navigation.navigate('CatalogTab', { screen: 'ProductList', params: { query: text }, initial: false });
+      handovers += 1;
+      navigation.navigate('CatalogTab', {
+        screen: 'ProductList',
+        params: { query: text, handoverId: String(handovers) },
+        initial: false,
+      });
       setSearch('');
     }
   };

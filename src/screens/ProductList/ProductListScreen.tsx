@@ -156,7 +156,13 @@ export function ProductListScreen() {
         <Text style={styles.count}>{`${products.length} ${t('categories.products')}`}</Text>
       </ScreenHeader>
       <View style={styles.search}>
-        <SearchBar value={search} onChangeText={changeSearch} placeholder={t('home.search')} />
+        {/* After a Home search the typing goes on here. */}
+        <SearchBar
+          value={search}
+          onChangeText={changeSearch}
+          placeholder={t('home.search')}
+          autoFocus={params.handoverId !== undefined}
+        />
       </View>
       {shown.length === 0 ? (
         <EmptyState
