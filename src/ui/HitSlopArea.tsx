@@ -9,6 +9,8 @@ import type { Insets } from 'react-native';
 export type HitSlopAreaProps = {
   /** the same value as the Pressable's `hitSlop` */
   slop: Insets | number;
+  /** the control's own border width: the area is laid out inside the border, the slop outside it */
+  borderWidth?: number;
 };
 
 export declare function HitSlopArea(props: HitSlopAreaProps): JSX.Element | null;

@@ -8,18 +8,19 @@ import type { HitSlopAreaProps } from './HitSlopArea';
  * inside the control that reaches past its edges takes the clicks and taps there instead; they
  * reach the control's own handlers because the box is one of its DOM descendants.
  */
-export function HitSlopArea({ slop }: HitSlopAreaProps) {
+export function HitSlopArea({ slop, borderWidth = 0 }: HitSlopAreaProps) {
   const insets = typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : slop;
+  const reach = (inset: number | undefined) => -((inset ?? 0) + borderWidth);
   return (
     <View
       aria-hidden
       style={[
         styles.area,
         {
-          top: -(insets.top ?? 0),
-          bottom: -(insets.bottom ?? 0),
-          left: -(insets.left ?? 0),
-          right: -(insets.right ?? 0),
+          top: reach(insets.top),
+          bottom: reach(insets.bottom),
+          left: reach(insets.left),
+          right: reach(insets.right),
         },
       ]}
     />

@@ -17,6 +17,7 @@ type CartItemProps = {
 
 // The quantity buttons are small; their touch area reaches 8 beyond each edge.
 const QTY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const QTY_BORDER = 1;
 
 function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
@@ -28,7 +29,7 @@ function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; on
       accessibilityLabel={label}
     >
       <Icon name={icon} size={16} color={colors.text} />
-      <HitSlopArea slop={QTY_HIT_SLOP} />
+      <HitSlopArea slop={QTY_HIT_SLOP} borderWidth={QTY_BORDER} />
     </Pressable>
   );
 }
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: borderRadius.sm,
-    borderWidth: 1,
+    borderWidth: QTY_BORDER,
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
