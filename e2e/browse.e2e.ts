@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { readBuiltinCatalogFile } from '../scripts/serveSite';
+import type { Category } from '../src/services/types';
 import { setupApp, type AppPage, type E2EApp } from './harness';
 
 // Browsing the catalog at 390x844: categories, a category's rows, the product grid with its
@@ -10,6 +12,9 @@ import { setupApp, type AppPage, type E2EApp } from './harness';
 
 const SUCCESS = 'rgb(0, 181, 120)';
 const PRIMARY = 'rgb(0, 64, 224)';
+
+/** Every category's subcategories, counted over the catalog the stand-in site serves. */
+const SUBCATEGORIES = (JSON.parse(readBuiltinCatalogFile()) as Category[]).reduce((sum, c) => sum + c.s.length, 0);
 
 let app: E2EApp;
 
@@ -76,7 +81,10 @@ describe('browsing the catalog', () => {
   test('category, whole-category row, paging, an addition from the grid and the list mode', async () => {
     const ui = await app.open();
     const categories = await openCatalogTab(ui);
-    assert.match(await categories.innerText(), /\d[\d\u00A0 ]* produtos · 9 subcategorias/);
+    assert.match(
+      await categories.innerText(),
+      new RegExp(`\\d[\\d\u00A0 ]* produtos · ${SUBCATEGORIES} subcategorias`),
+    );
     await ui.screenshot('browse-1-categories');
 
     await categories.getByRole('button', { name: /^Energia/ }).click();
