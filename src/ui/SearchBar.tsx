@@ -81,10 +81,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingHorizontal: spacing.lg,
   },
-  // The bar's own focus look, in place of the browser's ring: keyboard users still see where
-  // they are. The outline keeps its width, so nothing moves.
+  // The bar's own focus look, in place of the browser's ring, so keyboard users still see where
+  // they are: a thicker blue outline, the inset one less so that nothing inside moves.
   barFocused: {
+    borderWidth: 2,
     borderColor: colors.primary,
+    paddingHorizontal: spacing.lg - 1,
   },
   input: {
     ...typography.body,
