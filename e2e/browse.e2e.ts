@@ -119,14 +119,16 @@ describe('browsing the catalog', () => {
     // An addition from the grid: the button turns green, the badge counts, the product stays shut.
     await ui.page.mouse.wheel(0, -40_000);
     const firstAdd = list.getByRole('button', { name: /^Adicionar .+ ao carrinho$/ }).first();
-    assert.equal(await background(firstAdd), PRIMARY);
+    // The button is a finger-sized square; the small circle drawn inside it carries the colour.
+    const addCircle = firstAdd.locator(':scope > div').first();
+    assert.equal(await background(addCircle), PRIMARY);
     await firstAdd.click();
-    await until(async () => (await background(firstAdd)) === SUCCESS, 'the in-cart look');
+    await until(async () => (await background(addCircle)) === SUCCESS, 'the in-cart look');
     await until(async () => /\b1\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 1');
     await firstAdd.click();
     await until(async () => /\b2\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 2');
     assert.equal(await ui.page.getByTestId('product-detail').count(), 0, 'the add button opened the product');
-    assert.equal(await background(firstAdd), SUCCESS);
+    assert.equal(await background(addCircle), SUCCESS);
     await ui.screenshot('browse-5-grid-added');
 
     // List mode keeps the page, shows the in-cart row, and starts at the top.
