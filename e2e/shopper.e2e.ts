@@ -6,9 +6,10 @@ import type { Locator } from 'playwright-core';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { readBuiltinCatalogFile } from '../scripts/serveSite';
+import { STORAGE_KEYS } from '../src/config';
 import type { Category } from '../src/services/types';
 import { expectedSearchCount } from './faultKit';
-import { AppPage, setupApp, SITE_ORIGIN, type E2EApp } from './harness';
+import { CHAT_LINK_FALLBACK, linkText, setupApp, until, type AppPage, type E2EApp } from './harness';
 
 // What a shopper meets on the way: searches handed over from Home, the counts and links of the
 // catalog and contact screens, screens taller than a small phone, the missing-product button,
@@ -16,9 +17,7 @@ import { AppPage, setupApp, SITE_ORIGIN, type E2EApp } from './harness';
 
 const CATEGORIES = JSON.parse(readBuiltinCatalogFile()) as Category[];
 const SUBCATEGORIES = CATEGORIES.reduce((sum, category) => sum + category.s.length, 0);
-const CART_KEY = '@kembarilo/cart';
 const CART = JSON.stringify([{ id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 2 }]);
-const MISSING_LINK = 'https://wa.me/244912345678?text=';
 const PACKAGE_GLYPH = String.fromCodePoint((glyphs as Record<string, number>)['package-variant-closed']);
 const PRIMARY = 'rgb(0, 64, 224)';
 const BORDER = 'rgb(239, 239, 239)';
@@ -36,41 +35,23 @@ after(async () => {
   await app?.close();
 });
 
-type Recorder = Window & { __opened: string[] };
-
 interface OpenOptions {
   viewport?: { width: number; height: number };
   touch?: boolean;
   storage?: Record<string, string>;
 }
 
-/** A fresh context; every link handed to window.open (WhatsApp, tel:, maps) is recorded instead. */
+/** The app past its splash, at a phone's size; links handed to window.open are recorded. */
 async function openShopper({ viewport = PHONE, touch = false, storage }: OpenOptions = {}): Promise<AppPage> {
-  const context = await app.browser.newContext({ viewport, locale: 'pt-AO', hasTouch: touch });
-  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
-  await context.addInitScript(() => {
-    const recorder = window as unknown as Recorder;
-    recorder.__opened = [];
-    window.open = (url?: string | URL) => {
-      recorder.__opened.push(String(url));
-      return null;
-    };
+  const ui = await app.open({
+    touch,
+    storage,
+    recordLinks: true,
+    // The screens take the window's size when the app starts, so it is set before loading.
+    beforeLoad: (page) => page.page.setViewportSize(viewport),
   });
-  const ui = new AppPage(context, await context.newPage(), app.origin);
-  if (storage) await ui.seedStorage(storage);
-  await ui.page.goto(app.origin);
   await ui.passSplash();
   return ui;
-}
-
-const openedLinks = (ui: AppPage) => ui.page.evaluate(() => (window as unknown as Recorder).__opened.slice());
-
-/** Polls `check` until it holds; fails with `what` after `timeout` ms. */
-async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
-  for (const started = Date.now(); !(await check());) {
-    if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 // Screens left behind stay mounted (hidden) beneath the one on top; look only at what is shown.
@@ -271,8 +252,8 @@ describe('the Settings tab on a small phone (360x640)', () => {
     await scrollIntoReach(ui, address, "Contact's address card");
     await ui.screenshot('shopper-contact-small');
     await address.tap();
-    await until(async () => (await openedLinks(ui)).length === 1, 'the map link');
-    assert.match((await openedLinks(ui))[0], /\/\?q=/);
+    await until(async () => (await ui.openedLinks()).length === 1, 'the map link');
+    assert.match((await ui.openedLinks())[0], /\/\?q=/);
 
     await ui.page.goBack();
     await shownText(ui, 'Sobre a KEMBARILO').tap();
@@ -289,15 +270,11 @@ describe('the Settings tab on a small phone (360x640)', () => {
 describe('the missing-product send button', () => {
   const input = (ui: AppPage) => ui.page.getByPlaceholder('Digite o que procura...').filter({ visible: true });
   const send = (ui: AppPage) => ui.page.getByRole('button', { name: 'Enviar pelo WhatsApp' }).filter({ visible: true });
-  const sentWords = async (ui: AppPage) =>
-    (await openedLinks(ui)).map((link) => {
-      assert.ok(link.startsWith(MISSING_LINK), link);
-      return decodeURIComponent(link.slice(MISSING_LINK.length));
-    });
+  const sentWords = async (ui: AppPage) => (await ui.openedLinks()).map((link) => linkText(link, CHAT_LINK_FALLBACK));
   const asked = (words: string) => `Olá! Não encontrei "${words}" no catálogo. Podem me ajudar a conseguir?`;
 
   test('sends at a mouse click, at Enter in the field and at Enter on the button', async () => {
-    const ui = await openShopper({ storage: { [CART_KEY]: CART } });
+    const ui = await openShopper({ storage: { [STORAGE_KEYS.CART]: CART } });
     await ui.tab('Carrinho').click();
     await input(ui).scrollIntoViewIfNeeded();
 
@@ -319,7 +296,7 @@ describe('the missing-product send button', () => {
   });
 
   test('a swipe that starts on the button and leaves it sends nothing and keeps the words', async () => {
-    const ui = await openShopper({ touch: true, storage: { [CART_KEY]: CART } });
+    const ui = await openShopper({ touch: true, storage: { [STORAGE_KEYS.CART]: CART } });
     await ui.tab('Carrinho').click();
     await input(ui).scrollIntoViewIfNeeded();
     await input(ui).fill('micro-ondas');
@@ -340,7 +317,7 @@ describe('the missing-product send button', () => {
     // Then a real tap: exactly one request goes out, with the words the swipe left in place.
     assert.equal(await input(ui).inputValue(), 'micro-ondas');
     await send(ui).tap();
-    await until(async () => (await openedLinks(ui)).length > 0, 'the tap');
+    await until(async () => (await ui.openedLinks()).length > 0, 'the tap');
     assert.deepEqual(await sentWords(ui), [asked('micro-ondas')]);
     await ui.close();
   });
@@ -348,7 +325,7 @@ describe('the missing-product send button', () => {
 
 for (const viewport of [PHONE, SMALL_PHONE]) {
   test(`tap targets reach 44x44 at ${viewport.width}x${viewport.height}`, async () => {
-    const ui = await openShopper({ viewport, touch: true, storage: { [CART_KEY]: CART } });
+    const ui = await openShopper({ viewport, touch: true, storage: { [STORAGE_KEYS.CART]: CART } });
     const misses: string[] = [];
     const check = async (what: string, target: Locator) => {
       if (!(await hitsAround(target.first()))) misses.push(what);
@@ -383,7 +360,7 @@ describe('the product list', () => {
     const context = { aborted: 0 };
     const ui = await openShopper();
     ui.allowErrors(/Failed to load resource/);
-    await ui.page.route(`${SITE_ORIGIN}/**`, (route) => {
+    await ui.page.route(`${app.site.origin}/**`, (route) => {
       if (route.request().resourceType() !== 'image') return route.fallback();
       context.aborted += 1;
       return route.abort();
