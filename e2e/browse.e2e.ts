@@ -3,13 +3,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { setupApp, type AppPage, type E2EApp } from './harness';
+import { readBuiltinCatalogFile } from '../scripts/serveSite';
+import type { Category } from '../src/services/types';
+import { countLine, setupApp, until, type AppPage, type E2EApp } from './harness';
 
 // Browsing the catalog at 390x844: categories, a category's rows, the product grid with its
 // paging, additions and list mode, a search, the detail screen and its related shelf.
 
 const SUCCESS = 'rgb(0, 181, 120)';
 const PRIMARY = 'rgb(0, 64, 224)';
+
+/** Every category's subcategories, counted over the catalog the stand-in site serves. */
+const SUBCATEGORIES = (JSON.parse(readBuiltinCatalogFile()) as Category[]).reduce((sum, c) => sum + c.s.length, 0);
 
 let app: E2EApp;
 
@@ -21,30 +26,12 @@ after(async () => {
   await app?.close();
 });
 
-// Screens that were left stay mounted beneath the current one, and other tabs keep theirs, so
-// every look-up is scoped to the screen that is meant to be on top.
-const onScreen = (ui: AppPage, testId: string) => ui.page.getByTestId(testId).filter({ visible: true }).last();
-
 async function openCatalogTab(ui: AppPage): Promise<Locator> {
   await ui.passSplash();
   await ui.tab('Catálogo').click();
-  const categories = onScreen(ui, 'category-list');
+  const categories = ui.onScreen('category-list');
   await categories.getByText('Categorias', { exact: true }).waitFor({ timeout: 10_000 });
   return categories;
-}
-
-/** The number at the start of the product list's count line ("445 produtos"). */
-async function countLine(list: Locator): Promise<number> {
-  const text = await list.getByText(/^\d+ produtos$/).innerText();
-  return Number(text.split(' ')[0]);
-}
-
-/** Polls `check` until it holds; fails with `what` after `timeout` ms. */
-async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
-  for (const started = Date.now(); !(await check());) {
-    if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** How many products the footer says are shown ("Carregar mais (60/445)" gives 60). */
@@ -76,17 +63,20 @@ describe('browsing the catalog', () => {
   test('category, whole-category row, paging, an addition from the grid and the list mode', async () => {
     const ui = await app.open();
     const categories = await openCatalogTab(ui);
-    assert.match(await categories.innerText(), /\d[\d\u00A0 ]* produtos · 9 subcategorias/);
+    assert.match(
+      await categories.innerText(),
+      new RegExp(`\\d[\\d\u00A0 ]* produtos · ${SUBCATEGORIES} subcategorias`),
+    );
     await ui.screenshot('browse-1-categories');
 
     await categories.getByRole('button', { name: /^Energia/ }).click();
-    const subcategories = onScreen(ui, 'subcategory-list');
+    const subcategories = ui.onScreen('subcategory-list');
     await subcategories.getByText('Todas em Energia', { exact: true }).waitFor();
     assert.match(await subcategories.innerText(), /\d+ subcategorias · [\d\u00A0 ]+ produtos/);
     await ui.screenshot('browse-2-subcategories');
 
     await subcategories.getByText('Todas em Energia', { exact: true }).click();
-    const list = onScreen(ui, 'product-list');
+    const list = ui.onScreen('product-list');
     await list.getByText('Energia', { exact: true }).waitFor();
     const total = await countLine(list);
     assert.ok(total > 90, `Energia lists only ${total} products`);
@@ -111,14 +101,16 @@ describe('browsing the catalog', () => {
     // An addition from the grid: the button turns green, the badge counts, the product stays shut.
     await ui.page.mouse.wheel(0, -40_000);
     const firstAdd = list.getByRole('button', { name: /^Adicionar .+ ao carrinho$/ }).first();
-    assert.equal(await background(firstAdd), PRIMARY);
+    // The button is a finger-sized square; the small circle drawn inside it carries the colour.
+    const addCircle = firstAdd.locator(':scope > div').first();
+    assert.equal(await background(addCircle), PRIMARY);
     await firstAdd.click();
-    await until(async () => (await background(firstAdd)) === SUCCESS, 'the in-cart look');
+    await until(async () => (await background(addCircle)) === SUCCESS, 'the in-cart look');
     await until(async () => /\b1\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 1');
     await firstAdd.click();
     await until(async () => /\b2\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 2');
     assert.equal(await ui.page.getByTestId('product-detail').count(), 0, 'the add button opened the product');
-    assert.equal(await background(firstAdd), SUCCESS);
+    assert.equal(await background(addCircle), SUCCESS);
     await ui.screenshot('browse-5-grid-added');
 
     // List mode keeps the page, shows the in-cart row, and starts at the top.
@@ -137,8 +129,8 @@ describe('browsing the catalog', () => {
     const ui = await app.open();
     const categories = await openCatalogTab(ui);
     await categories.getByRole('button', { name: /^Energia/ }).click();
-    await onScreen(ui, 'subcategory-list').getByText('Todas em Energia', { exact: true }).click();
-    const list = onScreen(ui, 'product-list');
+    await ui.onScreen('subcategory-list').getByText('Todas em Energia', { exact: true }).click();
+    const list = ui.onScreen('product-list');
     await list.getByText('Energia', { exact: true }).waitFor();
     const total = await countLine(list);
     await list.getByText(`Carregar mais (30/${total})`, { exact: true }).click();
@@ -163,7 +155,7 @@ describe('browsing the catalog', () => {
     // The detail screen with its breadcrumb, a related card, and one back to the list.
     const cardTitle = (await cards.first().getAttribute('aria-label')) ?? '';
     await cards.first().click();
-    const detail = onScreen(ui, 'product-detail');
+    const detail = ui.onScreen('product-detail');
     await detail.getByText('Adicionar ao Carrinho', { exact: true }).waitFor();
     assert.ok(await detail.getByText(cardTitle, { exact: true }).isVisible());
     assert.ok(await detail.getByText('Energia', { exact: true }).isVisible(), 'no breadcrumb');
@@ -179,7 +171,7 @@ describe('browsing the catalog', () => {
     const relatedTitle = (await related.nth(1).getAttribute('aria-label')) ?? '';
     assert.notEqual(relatedTitle, cardTitle);
     await related.nth(1).click();
-    const replaced = onScreen(ui, 'product-detail');
+    const replaced = ui.onScreen('product-detail');
     await replaced.getByText(relatedTitle, { exact: true }).first().waitFor();
     assert.equal(
       await replaced.getByText('Energia', { exact: true }).count(),
@@ -190,8 +182,8 @@ describe('browsing the catalog', () => {
 
     await systemBack(ui.page);
     await ui.page.getByTestId('product-detail').waitFor({ state: 'detached' });
-    assert.ok(await onScreen(ui, 'product-list').getByPlaceholder('Buscar produtos...').isVisible());
-    assert.equal(await onScreen(ui, 'product-list').getByPlaceholder('Buscar produtos...').inputValue(), 'frigor');
+    assert.ok(await ui.onScreen('product-list').getByPlaceholder('Buscar produtos...').isVisible());
+    assert.equal(await ui.onScreen('product-list').getByPlaceholder('Buscar produtos...').inputValue(), 'frigor');
     await ui.screenshot('browse-11-back-to-list');
     await ui.close();
   });
@@ -200,13 +192,13 @@ describe('browsing the catalog', () => {
     const ui = await app.open();
     const categories = await openCatalogTab(ui);
     await categories.getByRole('button', { name: /^Energia/ }).click();
-    const subcategories = onScreen(ui, 'subcategory-list');
+    const subcategories = ui.onScreen('subcategory-list');
     await subcategories.getByText('Geradores', { exact: true }).click();
-    const list = onScreen(ui, 'product-list');
+    const list = ui.onScreen('product-list');
     await list.getByText('Geradores', { exact: true }).waitFor();
     const cards = list.getByRole('button', { name: /^(?!Adicionar |Ver em )/ }).filter({ hasText: 'Sob consulta' });
     await cards.first().click();
-    const detail = onScreen(ui, 'product-detail');
+    const detail = ui.onScreen('product-detail');
     await detail.getByText('Energia › Geradores', { exact: true }).waitFor();
     await ui.screenshot('browse-12-detail-subcategory');
     await ui.close();

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { setDocumentLanguage } from '../services/documentLanguage';
 import * as i18n from '../services/i18n';
 
 export interface I18nState {
@@ -34,6 +35,10 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     await i18n.setLang(code);
     setHeldLang(code);
   }, []);
+
+  useEffect(() => {
+    if (i18n.hasTable(lang)) setDocumentLanguage(lang);
+  }, [lang]);
 
   const t = useCallback((key: string) => i18n.translate(key, lang), [lang]);
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { HitSlopArea } from './HitSlopArea';
 import { Icon } from './Icon';
 import { colors } from './theme';
 
@@ -21,6 +22,7 @@ export function FloatingWhatsApp({ onPress }: FloatingWhatsAppProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon name="whatsapp" size={28} color={colors.white} />
+      <HitSlopArea slop={HIT_SLOP} />
     </Pressable>
   );
 }

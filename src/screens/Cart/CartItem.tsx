@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGE_BASE_URL } from '../../config';
-import { borderRadius, colors, Icon, type IconName, spacing, typography } from '../../ui';
+import { borderRadius, colors, HitSlopArea, Icon, type IconName, spacing, typography } from '../../ui';
 
 type CartItemProps = {
   title: string;
@@ -17,6 +17,7 @@ type CartItemProps = {
 
 // The quantity buttons are small; their touch area reaches 8 beyond each edge.
 const QTY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const QTY_BORDER = 1;
 
 function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
@@ -28,6 +29,7 @@ function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; on
       accessibilityLabel={label}
     >
       <Icon name={icon} size={16} color={colors.text} />
+      <HitSlopArea slop={QTY_HIT_SLOP} borderWidth={QTY_BORDER} />
     </Pressable>
   );
 }
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: borderRadius.sm,
-    borderWidth: 1,
+    borderWidth: QTY_BORDER,
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
@@ -147,10 +149,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
+  // 44 high, the smallest target a finger hits reliably; the negative margin keeps the text at
+  // the card's inner edge.
   remove: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.xs,
+    minHeight: 44,
+    paddingHorizontal: spacing.sm,
+    marginRight: -spacing.sm,
   },
   removeText: {
     ...typography.caption,

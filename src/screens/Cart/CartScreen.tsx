@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabParamList } from '../../navigation/navigationTypes';
 import { checkoutWhatsApp, contactWhatsApp, missingProductWhatsApp } from '../../services/whatsapp';
@@ -90,9 +90,9 @@ export function CartScreen() {
         disabledText={t('offline.checkoutWarning')}
         onCheckout={sendOrder}
       />
-      <Text style={styles.continueLink} onPress={continueShopping} accessibilityRole="button">
-        {t('cart.continue')}
-      </Text>
+      <Pressable style={styles.continueLink} onPress={continueShopping} accessibilityRole="button">
+        <Text style={styles.continueText}>{t('cart.continue')}</Text>
+      </Pressable>
       <View style={styles.missingBox}>
         <Icon name="help-circle-outline" size={20} color={colors.textMuted} />
         <Text style={styles.missingTitle}>{t('cart.notFound')}</Text>
@@ -105,19 +105,21 @@ export function CartScreen() {
             placeholder={t('missing.placeholder')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('missing.placeholder')}
+            returnKeyType="send"
+            onSubmitEditing={sendMissing}
           />
-          {/* Acts when the touch ends, with no press feedback; screen readers activate it as a button. */}
-          <View
+          {/*
+            Acts on a completed press, by finger, mouse or keyboard: a swipe that only starts here
+            and leaves the button (or turns into a scroll) sends nothing. No press feedback.
+          */}
+          <Pressable
             style={styles.missingSend}
-            onTouchEnd={sendMissing}
-            accessible
+            onPress={sendMissing}
             accessibilityRole="button"
             accessibilityLabel="Enviar pelo WhatsApp"
-            accessibilityActions={[{ name: 'activate' }]}
-            onAccessibilityAction={sendMissing}
           >
             <Icon name="send" size={18} color={colors.white} />
-          </View>
+          </Pressable>
         </View>
       </View>
     </View>
@@ -166,12 +168,17 @@ const styles = StyleSheet.create({
   footer: {
     paddingBottom: spacing.lg,
   },
+  // A 44-high target around the one line of text, which stays about where it stood.
   continueLink: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  continueText: {
     ...typography.body,
     fontWeight: '500',
-    alignSelf: 'center',
-    marginTop: spacing.lg,
-    padding: spacing.xs,
     color: colors.primary,
   },
   missingBox: {

@@ -15,6 +15,7 @@ import {
   colors,
   FloatingWhatsApp,
   formatNumber,
+  HitSlopArea,
   Icon,
   type IconName,
   LoadingSpinner,
@@ -36,7 +37,11 @@ type HomeNavigation = CompositeNavigationProp<
 
 const logo = require('../../../assets/kembarilo-logo.png');
 
+// Tells one hand-over from the next, so that each opens its own list (see CatalogStack).
+let handovers = 0;
+
 const SHORTCUTS = 10;
+const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
 
 // A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
@@ -49,11 +54,12 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
     <Pressable
       style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={ROUND_HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
       <Icon name={icon} size={20} color={colors.text} />
+      <HitSlopArea slop={ROUND_HIT_SLOP} />
     </Pressable>
   );
 }
@@ -81,7 +87,12 @@ export function HomeScreen() {
     setSearch(text);
     // Handed over as typed, leading spaces and all; the product list goes on from there.
     if (text.trim().length >= 2) {
-      navigation.navigate('CatalogTab', { screen: 'ProductList', params: { query: text }, initial: false });
+      handovers += 1;
+      navigation.navigate('CatalogTab', {
+        screen: 'ProductList',
+        params: { query: text, handoverId: String(handovers) },
+        initial: false,
+      });
       setSearch('');
     }
   };

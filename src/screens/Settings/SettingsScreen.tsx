@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION } from '../../config';
 import type { SettingsStackParamList } from '../../navigation/navigationTypes';
@@ -80,7 +80,8 @@ export function SettingsScreen() {
   return (
     <Screen>
       <ScreenHeader title={t('settings.title')} />
-      <View style={styles.body}>
+      {/* Scrolls only when the rows are taller than the window (small phones, large system text). */}
+      <ScrollView contentContainerStyle={styles.body}>
         <Section title={t('settings.language')}>
           {LANGUAGE_OPTIONS.map((option) => {
             // The look follows the held language, which changes once the choice has been stored.
@@ -120,7 +121,7 @@ export function SettingsScreen() {
             <InfoRow label={t('settings.version')} value={APP_VERSION} last />
           </View>
         </Section>
-      </View>
+      </ScrollView>
     </Screen>
   );
 }
@@ -128,6 +129,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   body: {
     paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
   },
   section: {
     marginTop: spacing.xl,

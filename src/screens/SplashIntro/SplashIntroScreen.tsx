@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -106,6 +107,8 @@ export function SplashIntroScreen() {
 
   return (
     <Animated.View style={[styles.screen, { backgroundColor }]} testID="splash-intro">
+      {/* White icons on the dark splash, over the app's dark setting until the splash is gone. */}
+      <StatusBar style="light" />
       <View style={[styles.circleTop, layout.circleTop]} />
       <View style={[styles.circleBottom, layout.circleBottom]} />
       <View style={[styles.circleSmall, layout.circleSmall]} />
