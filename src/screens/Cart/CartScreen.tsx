@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabParamList } from '../../navigation/navigationTypes';
+import { getProductImageUrl } from '../../services/catalogQueries';
 import { checkoutWhatsApp, contactWhatsApp, missingProductWhatsApp } from '../../services/whatsapp';
 import type { CartEntry } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
@@ -74,7 +75,7 @@ export function CartScreen() {
     <CartItem
       title={item.title}
       sku={item.sku}
-      imageUrl={item.img}
+      imageUrl={getProductImageUrl(item)}
       qty={item.qty}
       onIncrease={() => void updateQty(item.id, 1)}
       onDecrease={() => void updateQty(item.id, -1)}
