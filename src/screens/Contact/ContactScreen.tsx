@@ -1,6 +1,7 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../../config';
+import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, Icon, Panel, Screen, spacing, tint, typography, type IconName } from '../../ui';
@@ -11,14 +12,9 @@ import { borderRadius, colors, Icon, Panel, Screen, spacing, tint, typography, t
  */
 export const MAP_SEARCH_URL = `${MAPS_ORIGIN}/?q=${encodeURIComponent(ADDRESS.pt)}`;
 
-// Opened without asking first; a link nothing can open changes nothing and shows nothing.
-function open(url: string) {
-  Linking.openURL(url).catch(() => undefined);
-}
+const open = (url: string) => void openOutside(url);
 
-const openChat = () => {
-  contactWhatsApp().catch(() => undefined);
-};
+const openChat = () => void openOutside(contactWhatsApp);
 
 function CardIcon({ name, color, fill }: { name: IconName; color: string; fill: string }) {
   return (

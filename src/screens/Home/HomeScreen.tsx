@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList, TabParamList } from '../../navigation/navigationTypes';
 import type { Category, Product } from '../../services/types';
+import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
@@ -39,10 +40,7 @@ const logo = require('../../../assets/kembarilo-logo.png');
 const SHORTCUTS = 10;
 const BOX_ITEMS = 8;
 
-// A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
-const openContact = () => {
-  contactWhatsApp().catch(() => undefined);
-};
+const openContact = () => void openOutside(contactWhatsApp);
 
 function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (

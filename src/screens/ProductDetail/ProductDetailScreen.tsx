@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetailParams } from '../../navigation/navigationTypes';
+import { openOutside } from '../../services/openOutside';
 import { inquiryWhatsApp } from '../../services/whatsapp';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
@@ -51,8 +52,8 @@ export function ProductDetailScreen() {
   }, [product, addToCart]);
 
   const handleWhatsApp = useCallback(() => {
-    // Not awaited; a refused hand-over leaves the screen as it was, with nothing to report.
-    if (product) inquiryWhatsApp(product).catch(() => {});
+    // Not awaited; a refused hand-over leaves the screen as it was.
+    if (product) void openOutside(() => inquiryWhatsApp(product));
   }, [product]);
 
   const openRelated = useCallback(
