@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
-import { colors } from './theme';
+import { colors, pressedOpacity } from './theme';
 
 type FloatingWhatsAppProps = {
   onPress: () => void;
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
 });

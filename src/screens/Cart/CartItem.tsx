@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, Icon, type IconName, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, type IconName, pressedOpacity, spacing, typography } from '../../ui';
 
 type CartItemProps = {
   title: string;
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
     color: colors.error,
   },
   pressed: {
-    opacity: 0.6,
+    opacity: pressedOpacity,
   },
 });

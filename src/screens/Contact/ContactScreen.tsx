@@ -4,7 +4,18 @@ import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../..
 import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, Panel, Screen, spacing, tint, typography, type IconName } from '../../ui';
+import {
+  borderRadius,
+  colors,
+  Icon,
+  Panel,
+  pressedOpacity,
+  Screen,
+  spacing,
+  tint,
+  typography,
+  type IconName,
+} from '../../ui';
 
 /**
  * The map search for the company. Always the Portuguese form of the address, whatever the
@@ -102,7 +113,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
   iconCircle: {
     width: 48,

@@ -19,6 +19,7 @@ import {
   Icon,
   type IconName,
   LoadingSpinner,
+  pressedOpacity,
   Screen,
   SearchBar,
   spacing,
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     paddingBottom: 80,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
   topBar: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ import { inquiryWhatsApp } from '../../services/whatsapp';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
-import { borderRadius, colors, Icon, Screen, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, pressedOpacity, Screen, spacing, typography } from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   // The small picture is 120 square; the card shows its middle 90.
   cardImage: {
