@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { HitSlopArea } from './HitSlopArea';
 import { Icon } from './Icon';
-import { colors } from './theme';
+import { colors, pressedOpacity } from './theme';
 
 type FloatingWhatsAppProps = {
   onPress: () => void;
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
 });

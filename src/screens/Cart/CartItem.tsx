@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_BASE_URL } from '../../config';
-import { borderRadius, colors, HitSlopArea, Icon, type IconName, spacing, typography } from '../../ui';
+import { borderRadius, colors, HitSlopArea, Icon, type IconName, pressedOpacity, spacing, typography } from '../../ui';
 
 type CartItemProps = {
   title: string;
   sku: string;
-  /** the line's image path below the company's web origin; empty or absent when it has none */
+  /** the line's picture address; absent when it has none */
   imageUrl?: string;
   qty: number;
   onIncrease: () => void;
@@ -42,7 +41,7 @@ export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, on
         {imageUrl ? (
           // A picture that fails to load leaves the box empty.
           <Image
-            source={{ uri: IMAGE_BASE_URL + imageUrl }}
+            source={{ uri: imageUrl }}
             style={styles.image}
             contentFit="contain"
             cachePolicy="disk"
@@ -164,6 +163,6 @@ const styles = StyleSheet.create({
     color: colors.error,
   },
   pressed: {
-    opacity: 0.6,
+    opacity: pressedOpacity,
   },
 });

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabParamList } from '../../navigation/navigationTypes';
+import { getProductImageUrl } from '../../services/catalogQueries';
+import { openOutside } from '../../services/openOutside';
 import { checkoutWhatsApp, contactWhatsApp, missingProductWhatsApp } from '../../services/whatsapp';
 import type { CartEntry } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
@@ -26,12 +28,7 @@ import { useNetworkStatus } from './useNetworkStatus';
 
 type CartNavigation = BottomTabNavigationProp<TabParamList, 'CartTab'>;
 
-// A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
-const ignore = () => undefined;
-
-const openContact = () => {
-  contactWhatsApp().catch(ignore);
-};
+const openContact = () => void openOutside(contactWhatsApp);
 
 /** The Cart tab: the lines with their controls, the order button and the missing-product box. */
 export function CartScreen() {
@@ -59,22 +56,22 @@ export function CartScreen() {
     );
   }
 
-  const sendOrder = () => {
-    checkoutWhatsApp(cart).catch(ignore);
-  };
+  const sendOrder = () => void openOutside(() => checkoutWhatsApp(cart));
 
   const sendMissing = () => {
     const words = missingWords.trim();
     if (words === '') return;
     // Emptied only once WhatsApp has taken the words: after a failure they stay to be sent again.
-    missingProductWhatsApp(words).then(() => setMissingWords(''), ignore);
+    void openOutside(() => missingProductWhatsApp(words)).then((taken) => {
+      if (taken) setMissingWords('');
+    });
   };
 
   const renderItem = ({ item }: { item: CartEntry }) => (
     <CartItem
       title={item.title}
       sku={item.sku}
-      imageUrl={item.img}
+      imageUrl={getProductImageUrl(item)}
       qty={item.qty}
       onIncrease={() => void updateQty(item.id, 1)}
       onDecrease={() => void updateQty(item.id, -1)}

@@ -1,9 +1,21 @@
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../../config';
+import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, Panel, Screen, spacing, tint, typography, type IconName } from '../../ui';
+import {
+  borderRadius,
+  colors,
+  Icon,
+  Panel,
+  pressedOpacity,
+  Screen,
+  spacing,
+  tint,
+  typography,
+  type IconName,
+} from '../../ui';
 
 /**
  * The map search for the company. Always the Portuguese form of the address, whatever the
@@ -11,10 +23,7 @@ import { borderRadius, colors, Icon, Panel, Screen, spacing, tint, typography, t
  */
 export const MAP_SEARCH_URL = `${MAPS_ORIGIN}/?q=${encodeURIComponent(ADDRESS.pt)}`;
 
-// Opened without asking first; a link nothing can open changes nothing and shows nothing.
-function open(url: string) {
-  Linking.openURL(url).catch(() => undefined);
-}
+const open = (url: string) => void openOutside(url);
 
 /**
  * The numbers are kept in international form without the "+"; a dialler given twelve bare digits
@@ -22,9 +31,7 @@ function open(url: string) {
  */
 const telUrl = (number: string) => `tel:+${number}`;
 
-const openChat = () => {
-  contactWhatsApp().catch(() => undefined);
-};
+const openChat = () => void openOutside(contactWhatsApp);
 
 function CardIcon({ name, color, fill }: { name: IconName; color: string; fill: string }) {
   return (
@@ -115,7 +122,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
   iconCircle: {
     width: 48,

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList, TabParamList } from '../../navigation/navigationTypes';
 import type { Category, Product } from '../../services/types';
+import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
@@ -19,6 +20,7 @@ import {
   Icon,
   type IconName,
   LoadingSpinner,
+  pressedOpacity,
   Screen,
   SearchBar,
   spacing,
@@ -44,10 +46,7 @@ const SHORTCUTS = 10;
 const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
 
-// A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
-const openContact = () => {
-  contactWhatsApp().catch(() => undefined);
-};
+const openContact = () => void openOutside(contactWhatsApp);
 
 function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
@@ -211,7 +210,7 @@ const styles = StyleSheet.create({
     paddingBottom: 80,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
   topBar: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
-import { borderRadius, colors, DiscountBadge, Icon, spacing, typography } from '../../ui';
+import { borderRadius, colors, DiscountBadge, Icon, pressedOpacity, spacing, typography } from '../../ui';
 import { ProductPicture } from './ProductPicture';
 
 type ProductCardProps = {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   well: {
     height: WELL_HEIGHT,

@@ -13,6 +13,7 @@ import {
   colors,
   formatNumber,
   Icon,
+  pressedOpacity,
   Screen,
   ScreenHeader,
   spacing,
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
     backgroundColor: tint(colors.primary, 0.05),
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   flag: {
     fontSize: 24,

@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/navigationTypes';
-import { colors, Icon, tint } from '../../ui';
+import { colors, Icon, pressedOpacity, tint } from '../../ui';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { splashPalette } from './splashPalette';
 
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   buttonPressed: {
-    opacity: 0.85,
+    opacity: pressedOpacity,
   },
   buttonText: {
     color: colors.white,
