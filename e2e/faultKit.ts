@@ -191,7 +191,13 @@ export class FaultPage extends AppPage {
 
 /** A fresh touch-screen context at 390x844 with the hooks above; the app loaded unless told. */
 export async function openFaultPage(app: E2EApp, options: FaultPageOptions = {}): Promise<FaultPage> {
-  const context = await app.browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO', hasTouch: true });
+  // No service worker: the faults are set on the network and storage it would step between.
+  const context = await app.browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'pt-AO',
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   // tsx wraps named functions in __name(), which then runs inside the page too.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   await context.addInitScript(pageHooks, { blankPath: BLANK_PATH, fault: options.storageFault ?? null });

@@ -66,7 +66,8 @@ const METRO_TMP_DIR = path.join(ROOT, 'node_modules', '.cache', `e2e-build-${SIT
 function exportWeb(): Promise<void> {
   mkdirSync(METRO_TMP_DIR, { recursive: true });
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
+    // The same export command as the site's build, service worker and manifest included.
+    const child = spawn('npx', ['tsx', 'scripts/exportWeb.ts', '--output-dir', DIST_DIR], {
       cwd: ROOT,
       env: {
         ...process.env,
@@ -85,7 +86,7 @@ function exportWeb(): Promise<void> {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (exit ${code}):\n${output}`));
+      else reject(new Error(`web export failed (exit ${code}):\n${output}`));
     });
   });
 }
@@ -116,6 +117,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -250,9 +252,20 @@ export async function setupApp(options: SetupOptions = {}): Promise<E2EApp> {
   };
 }
 
-/** A fresh context at the phone viewport. */
-export async function newAppContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO' });
+/**
+ * A fresh context at the phone viewport. The export's service worker is blocked unless asked
+ * for: once it controls a page, it answers the app's files from its own cache, out of reach of a
+ * test's routes, faults and storage quota. Its own test turns it on.
+ */
+export async function newAppContext(
+  browser: Browser,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'pt-AO',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   // tsx keeps function names by wrapping them in __name(), which then runs inside
   // page.evaluate() callbacks; the page needs it too.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
