@@ -244,6 +244,13 @@ export const CHECKS: readonly Check[] = [
       // Light status icons on the dark launch screen and splash.
       if (!/android:windowLightStatusBar">false</.test(styles))
         problems.push('the app theme does not ask for light status-bar icons');
+      // The window behind the app is navy too: between the launch screen and the first drawing of
+      // the splash the app draws nothing, and a white window would flash there.
+      const windowColour = /<color name="activityBackground">([^<]*)<\/color>/.exec(colours)?.[1];
+      if (windowColour?.toUpperCase() !== EXPECTED.splashBackground)
+        problems.push(`activityBackground is ${windowColour ?? 'missing'}, not ${EXPECTED.splashBackground}`);
+      if (!/android:windowBackground">@color\/activityBackground</.test(styles))
+        problems.push('the app theme does not take its window background from activityBackground');
       if (!/expo_system_ui_user_interface_style"[^>]*>light</.test(strings))
         problems.push('expo-system-ui does not set the light interface style');
       for (const [density, scale] of Object.entries(DENSITIES))
@@ -296,6 +303,13 @@ export const CHECKS: readonly Check[] = [
         problems.push(`CFBundleShortVersionString is not app.json's ${projects.version}`);
       if (plistValue(plist, 'UIUserInterfaceStyle') !== '<string>Light</string>')
         problems.push('UIUserInterfaceStyle is not Light');
+      // expo-system-ui's ARGB integer for the root view's colour.
+      const rootColour = /<key>RCTRootViewBackgroundColor<\/key>\s*<integer>(\d+)<\/integer>/.exec(plist)?.[1];
+      const navyArgb = (0xff000000 + parseInt(EXPECTED.splashBackground.slice(1), 16)).toString();
+      if (rootColour !== navyArgb)
+        problems.push(
+          `RCTRootViewBackgroundColor is ${rootColour ?? 'missing'}, not ${navyArgb} (${EXPECTED.splashBackground})`,
+        );
       if (plistValue(plist, 'UIStatusBarStyle') !== '<string>UIStatusBarStyleLightContent</string>')
         problems.push('the status bar is not set to light content');
       return problems;
