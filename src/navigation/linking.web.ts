@@ -1,4 +1,5 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import Constants from 'expo-constants';
 
 import type { RootStackParamList } from './navigationTypes';
 
@@ -41,8 +42,12 @@ export function pathForState(state: AnyState): string {
   return screen ? `/${section}/${kebab(screen)}` : `/${section}`;
 }
 
+// A web build served under a base path (app.json's experiments.baseUrl, inlined into the export's
+// app config) keeps its addresses beneath it, so that a reload still reaches the catalog.
+const BASE_PATH = (Constants.expoConfig?.experiments?.baseUrl ?? '').replace(/\/+$/, '');
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: () => undefined,
-  getPathFromState: (state) => pathForState(state),
+  getPathFromState: (state) => BASE_PATH + pathForState(state),
 };
