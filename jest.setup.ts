@@ -17,3 +17,9 @@ jest.mock('expo-font', () => ({
 beforeEach(() => {
   require('./src/services/testData/memoryKvStore').memoryStore.reset();
 });
+
+// The installed app reports the version prebuild wrote into its package from app.json.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  nativeApplicationVersion: require('./app.json').expo.version,
+}));

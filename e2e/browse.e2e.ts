@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { readBuiltinCatalogFile } from '../scripts/serveSite';
+import type { Category } from '../src/services/types';
 import { countLine, setupApp, until, type AppPage, type E2EApp } from './harness';
 
 // Browsing the catalog at 390x844: categories, a category's rows, the product grid with its
@@ -10,6 +12,9 @@ import { countLine, setupApp, until, type AppPage, type E2EApp } from './harness
 
 const SUCCESS = 'rgb(0, 181, 120)';
 const PRIMARY = 'rgb(0, 64, 224)';
+
+/** Every category's subcategories, counted over the catalog the stand-in site serves. */
+const SUBCATEGORIES = (JSON.parse(readBuiltinCatalogFile()) as Category[]).reduce((sum, c) => sum + c.s.length, 0);
 
 let app: E2EApp;
 
@@ -58,7 +63,10 @@ describe('browsing the catalog', () => {
   test('category, whole-category row, paging, an addition from the grid and the list mode', async () => {
     const ui = await app.open();
     const categories = await openCatalogTab(ui);
-    assert.match(await categories.innerText(), /\d[\d\u00A0 ]* produtos · 9 subcategorias/);
+    assert.match(
+      await categories.innerText(),
+      new RegExp(`\\d[\\d\u00A0 ]* produtos · ${SUBCATEGORIES} subcategorias`),
+    );
     await ui.screenshot('browse-1-categories');
 
     await categories.getByRole('button', { name: /^Energia/ }).click();
@@ -93,14 +101,16 @@ describe('browsing the catalog', () => {
     // An addition from the grid: the button turns green, the badge counts, the product stays shut.
     await ui.page.mouse.wheel(0, -40_000);
     const firstAdd = list.getByRole('button', { name: /^Adicionar .+ ao carrinho$/ }).first();
-    assert.equal(await background(firstAdd), PRIMARY);
+    // The button is a finger-sized square; the small circle drawn inside it carries the colour.
+    const addCircle = firstAdd.locator(':scope > div').first();
+    assert.equal(await background(addCircle), PRIMARY);
     await firstAdd.click();
-    await until(async () => (await background(firstAdd)) === SUCCESS, 'the in-cart look');
+    await until(async () => (await background(addCircle)) === SUCCESS, 'the in-cart look');
     await until(async () => /\b1\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 1');
     await firstAdd.click();
     await until(async () => /\b2\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 2');
     assert.equal(await ui.page.getByTestId('product-detail').count(), 0, 'the add button opened the product');
-    assert.equal(await background(firstAdd), SUCCESS);
+    assert.equal(await background(addCircle), SUCCESS);
     await ui.screenshot('browse-5-grid-added');
 
     // List mode keeps the page, shows the in-cart row, and starts at the top.

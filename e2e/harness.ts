@@ -98,7 +98,8 @@ async function withBuildLock<T>(lock: string, work: () => Promise<T>): Promise<T
 function exportWeb(build: WebBuild): Promise<void> {
   mkdirSync(build.metroTmpDir, { recursive: true });
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.distDir], {
+    // The same export command as the site's build, service worker and manifest included.
+    const child = spawn('npx', ['tsx', 'scripts/exportWeb.ts', '--output-dir', build.distDir], {
       cwd: ROOT,
       env: {
         ...process.env,
@@ -117,7 +118,7 @@ function exportWeb(build: WebBuild): Promise<void> {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (exit ${code}):\n${output}`));
+      else reject(new Error(`web export failed (exit ${code}):\n${output}`));
     });
   });
 }
@@ -150,6 +151,7 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -304,9 +306,21 @@ export async function setupApp(options: SetupOptions = {}): Promise<E2EApp> {
   };
 }
 
-/** A fresh context at the phone viewport; a touch screen when asked. */
-export async function newAppContext(browser: Browser, options: { touch?: boolean } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO', hasTouch: options.touch === true });
+/**
+ * A fresh context at the phone viewport; a touch screen when asked. The export's service worker
+ * is blocked unless asked for: once it controls a page, it answers the app's files from its own
+ * cache, out of reach of a test's routes, faults and storage quota. Its own test turns it on.
+ */
+export async function newAppContext(
+  browser: Browser,
+  options: { touch?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'pt-AO',
+    hasTouch: options.touch === true,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   // tsx keeps function names by wrapping them in __name(), which then runs inside
   // page.evaluate() callbacks; the page needs it too.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');

@@ -14,6 +14,7 @@ import { loadCatalog } from '../src/services/catalogLoader';
 import { searchProducts } from '../src/services/catalogQueries';
 import type { Category } from '../src/services/types';
 import { browserSection } from './benchBrowser';
+import { catalogBuildSection } from './benchCatalogBuild';
 import { readBuiltinCatalogFile } from './serveSite';
 
 export interface Figure {
@@ -137,7 +138,7 @@ const searchSection: Section = {
   },
 };
 
-export const SECTIONS: Section[] = [loaderSection, searchSection, browserSection];
+export const SECTIONS: Section[] = [loaderSection, searchSection, browserSection, catalogBuildSection];
 
 interface ResultsFile {
   sections: Record<string, { measuredAt: string; environment: string; description: string; figures: Figure[] }>;

@@ -20,10 +20,15 @@ export function AppContent() {
     <I18nProvider>
       <CartProvider>
         <CatalogProvider>
+          {/*
+            Dark icons for the light screens. Status-bar settings stack in the order they were
+            mounted and the last one wins, so this one comes first and the dark splash's own
+            light setting lies over it for as long as the splash is shown.
+          */}
+          <StatusBar style="dark" />
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <MainNavigator />
           </NavigationContainer>
-          <StatusBar style="light" />
         </CatalogProvider>
       </CartProvider>
     </I18nProvider>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, typography } from '../ui';
+import { colors, pressedOpacity, typography } from '../ui';
 import { ErrorScreen } from './ErrorScreen';
 
 const NO_MESSAGE = 'Não foi possível carregar o catálogo. Verifique sua conexão e tente novamente.';
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     color: colors.primary,
   },
   pressed: {
-    opacity: 0.6,
+    opacity: pressedOpacity,
   },
 });

@@ -41,7 +41,7 @@ describe('missing-product words the browser cannot type', () => {
     await openCart();
     const input = screen.getByPlaceholderText('Digite o que procura...');
     fireEvent.changeText(input, `\n  ${words}  \n`);
-    await act(async () => fireEvent(screen.getByRole('button', { name: 'Enviar pelo WhatsApp' }), 'touchEnd'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enviar pelo WhatsApp' })));
 
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
     const link = openURL.mock.calls[0][0];

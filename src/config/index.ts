@@ -56,4 +56,4 @@ export const CATEGORY_ICONS: Readonly<Record<string, string>> = {
   outros: 'package-variant',
 };
 
-export const APP_VERSION = '1.0.0';
+export { APP_VERSION } from './appVersion';

@@ -118,3 +118,6 @@ export const pt = {
 
 /** The shape every table shares: pt's sections and keys, each holding text. */
 export type Translations = { readonly [S in keyof typeof pt]: { readonly [K in keyof (typeof pt)[S]]: string } };
+
+/** Every "section.key" of the tables: a misspelt key at a call site fails the type check. */
+export type TextKey = { [S in keyof Translations]: `${S}.${keyof Translations[S] & string}` }[keyof Translations];

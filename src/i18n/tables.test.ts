@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { ADDRESS, CONTACT_EMAIL, WP_FALLBACK, WP_MAIN } from '../config';
 import { translate } from '../services/i18n';
 import { en } from './en';
@@ -7,48 +10,26 @@ import { zh } from './zh';
 
 const tables = { pt, en, zh };
 
-const SECTIONS: [string, string[]][] = [
-  ['nav', ['home', 'categories', 'catalog', 'services', 'about', 'contact', 'quote']],
-  [
-    'home',
-    ['title', 'subtitle', 'products', 'search', 'explore', 'featured', 'viewAll', 'help', 'whatsapp', 'talkNow'],
-  ],
-  [
-    'product',
-    ['addToCart', 'inquire', 'sku', 'description', 'noDescription', 'outOfStock', 'viewDetail', 'share', 'linkCopied'],
-  ],
-  [
-    'cart',
-    ['title', 'empty', 'emptyDesc', 'total', 'checkout', 'continue', 'remove', 'notFound', 'notFoundDesc', 'talk'],
-  ],
-  ['categories', ['title', 'subtitle', 'allIn', 'products', 'subcategories']],
-  [
-    'settings',
-    [
-      'title',
-      'language',
-      'about',
-      'contact',
-      'privacy',
-      'version',
-      'catalog',
-      'products',
-      'categoriesCount',
-      'subcategoriesCount',
-      'fromNetwork',
-      'fromStored',
-      'fromBuiltin',
-    ],
-  ],
-  ['about', ['title', 'description', 'mission', 'contact']],
-  ['contact', ['title', 'phone1', 'phone2', 'email', 'address', 'whatsapp']],
-  ['common', ['loading', 'error', 'retry', 'back', 'search', 'clear', 'confirm', 'cancel']],
-  ['offline', ['message', 'subtitle', 'checkoutWarning']],
-  ['tab', ['home', 'catalog', 'cart', 'settings']],
-  ['toast', ['added', 'removed', 'updated']],
-  ['missing', ['title', 'placeholder', 'send']],
-];
-const ALL_KEYS = SECTIONS.flatMap(([section, keys]) => keys.map((key) => `${section}.${key}`));
+/** A table's "section.key" names, in its own order. */
+const keysOf = (table: object) =>
+  Object.entries(table).flatMap(([section, record]) => Object.keys(record as object).map((key) => `${section}.${key}`));
+
+const ALL_KEYS = keysOf(pt);
+
+/** The literal keys handed to t() in the app's own (non-test) files under src. */
+function keysUsedInSrc(): string[] {
+  const root = path.join(__dirname, '..');
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+  );
+  const used = new Set<string>();
+  for (const file of files) {
+    for (const match of readFileSync(path.join(root, file), 'utf8').matchAll(/\bt\(\s*(['"`])([^'"`]*)\1/g)) {
+      used.add(match[2]);
+    }
+  }
+  return [...used].sort();
+}
 
 // The texts the screens show, exactly.
 const SHOWN: [string, string, string, string][] = [
@@ -110,15 +91,22 @@ const SHOWN: [string, string, string, string][] = [
 ];
 
 describe('string tables', () => {
-  it.each(Object.entries(tables))('%s has the 85 keys in order, each a non-empty text', (_lang, table) => {
-    const keys = Object.entries(table).flatMap(([section, record]) =>
-      Object.entries(record).map(([key, text]) => {
-        expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-        return `${section}.${key}`;
-      }),
-    );
+  // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
+  it.each(Object.entries(tables))('%s has the 85 keys in the order of pt, each a non-empty text', (_lang, table) => {
+    const texts = Object.values(table).flatMap((record) => Object.values(record));
+    for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
     expect(ALL_KEYS).toHaveLength(85);
-    expect(keys).toEqual(ALL_KEYS);
+    expect(keysOf(table)).toEqual(ALL_KEYS);
+  });
+
+  it('resolves in every table each key the app hands to t()', () => {
+    const used = keysUsedInSrc();
+    // The scan must see the call sites, or the check below would pass on nothing.
+    expect(used).toEqual(expect.arrayContaining(['cart.title', 'settings.title', 'common.loading']));
+    const unresolved = Object.keys(tables).flatMap((lang) =>
+      used.filter((key) => translate(key, lang) === key).map((key) => `${lang}: ${key}`),
+    );
+    expect(unresolved).toEqual([]);
   });
 
   it.each(SHOWN)('%s reads exactly as the screens need it', (key, ptText, enText, zhText) => {

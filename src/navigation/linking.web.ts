@@ -1,4 +1,5 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import Constants from 'expo-constants';
 
 import { productPath, type LinkTarget } from '../services/productLink';
 import { linkHandlers } from './linkState';
@@ -57,8 +58,16 @@ export function pathForState(state: AnyState): string {
   return screenName ? `/${section}/${kebab(screenName)}` : `/${section}`;
 }
 
+// A web build served under a base path (app.json's experiments.baseUrl, inlined into the export's
+// app config) keeps its addresses beneath it, so that a reload still reaches the catalog.
+const BASE_PATH = (Constants.expoConfig?.experiments?.baseUrl ?? '').replace(/\/+$/, '');
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   ...linkHandlers,
-  getPathFromState: (state) => pathForState(state),
+  // The address seen on a reload or a shared link carries the base path too; links name the
+  // path beneath it.
+  getStateFromPath: (path, options) =>
+    linkHandlers.getStateFromPath?.(path.startsWith(BASE_PATH + '/') ? path.slice(BASE_PATH.length) : path, options),
+  getPathFromState: (state) => BASE_PATH + pathForState(state),
 };

@@ -21,6 +21,11 @@ export type ProductListParams = {
   subcategorySlug?: string;
   title?: string;
   query?: string;
+  /**
+   * Set by each search handed over from Home, different every time: the Catalog tab then opens a
+   * new list for that search on top of whatever it shows, and the list's field takes the focus.
+   */
+  handoverId?: string;
 };
 
 export type SubcategoryListParams = {

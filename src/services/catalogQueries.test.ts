@@ -9,7 +9,7 @@ import {
   getTotalProducts,
   searchProducts,
 } from './catalogQueries';
-import type { Category, Product } from './types';
+import type { CartEntry, Category, Product } from './types';
 
 const product = (id: string, t: string, s: string, d = '', img = ''): Product => ({ id, t, s, d, img, slug: id });
 
@@ -144,6 +144,14 @@ describe('getProductImageUrl', () => {
     ['', undefined],
   ])('for img %j answers %j', (img, expected) => {
     expect(getProductImageUrl({ ...geladeira, img })).toBe(expected);
+  });
+
+  it.each<[CartEntry, string | undefined]>([
+    [{ id: 'c1', title: 'Geladeira', sku: 'GL-1', img: '/c.jpg', qty: 1 }, `${IMAGE_BASE_URL}/c.jpg`],
+    [{ id: 'c1', title: 'Geladeira', sku: 'GL-1', img: '', qty: 1 }, undefined],
+    [{ id: 'c1', title: 'Geladeira', sku: 'GL-1', qty: 1 }, undefined],
+  ])('for the cart line %j answers %j', (line, expected) => {
+    expect(getProductImageUrl(line)).toBe(expected);
   });
 });
 

@@ -93,9 +93,12 @@ export function getProductById(categories: Category[], id: string): Product | un
   return undefined;
 }
 
-/** The image's address on the company's site, or undefined when the product has no image. */
-export function getProductImageUrl(product: Product): string | undefined {
-  return product.img ? IMAGE_BASE_URL + product.img : undefined;
+/**
+ * The picture's address on the company's site, for a product or a cart line: every picture
+ * address is built here. Undefined when the record has no image path (empty or absent).
+ */
+export function getProductImageUrl(record: { img?: string }): string | undefined {
+  return record.img ? IMAGE_BASE_URL + record.img : undefined;
 }
 
 /** The sum of the categories' own counts, which need not match the products listed. */

@@ -1,10 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import type { TextKey } from '../i18n/pt';
+import { setDocumentLanguage } from '../services/documentLanguage';
 import * as i18n from '../services/i18n';
 
 export interface I18nState {
   /** The key's text in the held language, or the key itself. */
-  t: (key: string) => string;
+  t: (key: TextKey) => string;
   /** The held language; may be a code with no table after such a code was set. */
   currentLang: string;
   setLang: (code: string) => Promise<void>;
@@ -35,7 +37,11 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     setHeldLang(code);
   }, []);
 
-  const t = useCallback((key: string) => i18n.translate(key, lang), [lang]);
+  useEffect(() => {
+    if (i18n.hasTable(lang)) setDocumentLanguage(lang);
+  }, [lang]);
+
+  const t = useCallback((key: TextKey) => i18n.translate(key, lang), [lang]);
 
   const value = useMemo<I18nState>(() => ({ t, currentLang: lang, setLang }), [t, lang, setLang]);
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { HitSlopArea } from './HitSlopArea';
 import { Icon } from './Icon';
-import { colors } from './theme';
+import { colors, pressedOpacity } from './theme';
 
 type FloatingWhatsAppProps = {
   onPress: () => void;
@@ -21,6 +22,7 @@ export function FloatingWhatsApp({ onPress }: FloatingWhatsAppProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon name="whatsapp" size={28} color={colors.white} />
+      <HitSlopArea slop={HIT_SLOP} />
     </Pressable>
   );
 }
@@ -44,6 +46,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type AccessibilityRole, Pressable, StyleSheet, View } from 'react-native';
 
-import { borderRadius, colors, spacing } from './theme';
+import { borderRadius, colors, pressedOpacity, spacing } from './theme';
 
 type PanelProps = {
   children: ReactNode;
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bgCard,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { borderRadius, colors, spacing, typography } from './theme';
+import { borderRadius, colors, pressedOpacity, spacing, typography } from './theme';
 
 type PrimaryButtonProps = {
   label: string;
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   pressed: {
-    opacity: 0.85,
+    opacity: pressedOpacity,
   },
   label: {
     ...typography.button,

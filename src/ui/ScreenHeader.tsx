@@ -50,7 +50,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.borderLight,
   },
+  // Above the lines that follow, so that the right-hand control's touch area reaching past the
+  // row is not covered by them.
   titleRow: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,12 +1,17 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { caretAtEnd } from './caretAtEnd';
+import { HitSlopArea } from './HitSlopArea';
 import { Icon } from './Icon';
+import { noFocusRing } from './noFocusRing';
 import { colors, spacing, typography } from './theme';
 
 type SearchBarProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
+  /** takes the focus when the bar is first shown, with the caret after the text it starts with */
   autoFocus?: boolean;
 };
 
@@ -19,16 +24,31 @@ export function SearchBar({
   placeholder = 'Buscar produtos...',
   autoFocus = false,
 }: SearchBarProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [startLength] = useState(value.length);
+  const [focusAtStart] = useState(autoFocus);
+
+  // So that typing simply goes on after the text handed over: the caret goes after it, not
+  // before it (where an Android field whose text came from JS puts it).
+  useEffect(() => {
+    if (!focusAtStart || input.current === null) return;
+    input.current.focus();
+    caretAtEnd(input.current, startLength);
+  }, [focusAtStart, startLength]);
+
   return (
-    <View style={styles.bar}>
-      <Icon name="magnify" size={20} color={colors.textMuted} />
+    <View style={[styles.bar, focused && styles.barFocused]}>
+      <Icon name="magnify" size={20} color={focused ? colors.primary : colors.textMuted} />
       <TextInput
-        style={styles.input}
+        ref={input}
+        style={[styles.input, noFocusRing]}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
-        autoFocus={autoFocus}
         autoCorrect={false}
         autoCapitalize="none"
         accessibilityLabel={placeholder}
@@ -43,6 +63,7 @@ export function SearchBar({
           accessibilityLabel="Limpar pesquisa"
         >
           <Icon name="close-circle" size={18} color={colors.textMuted} />
+          <HitSlopArea slop={HIT_SLOP} />
         </Pressable>
       )}
     </View>
@@ -60,14 +81,19 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingHorizontal: spacing.lg,
   },
+  // The bar's own focus look, in place of the browser's ring, so keyboard users still see where
+  // they are: a thicker blue outline, the inset one less so that nothing inside moves.
+  barFocused: {
+    borderWidth: 2,
+    borderColor: colors.primary,
+    paddingHorizontal: spacing.lg - 1,
+  },
   input: {
     ...typography.body,
     flex: 1,
     marginLeft: spacing.sm,
     padding: 0,
     color: colors.text,
-    // The rounded bar is the field's frame; the browser's square focus ring would cut across it.
-    outlineWidth: 0,
   },
   clear: {
     marginLeft: spacing.sm,

@@ -3,6 +3,7 @@ export { DiscountBadge } from './DiscountBadge';
 export { EmptyState } from './EmptyState';
 export { FloatingWhatsApp } from './FloatingWhatsApp';
 export { formatNumber } from './formatNumber';
+export { HitSlopArea } from './HitSlopArea';
 export { Icon, iconForCategory, type IconName } from './Icon';
 export { LoadingSpinner } from './LoadingSpinner';
 export { Panel } from './Panel';

@@ -57,6 +57,9 @@ export const typography = {
   tabBar: style(11, '500'),
 } as const;
 
+/** How far a control fades while pressed: one feedback for every touchable in the app. */
+export const pressedOpacity = 0.8;
+
 /** A token colour at an opacity, as #RRGGBBAA, for the faint tints the screens use. */
 export function tint(color: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../state/I18nProvider';
 import { colors, Icon, Panel, Screen, spacing, tint, typography } from '../../ui';
@@ -8,30 +8,33 @@ export function AboutScreen() {
   const { t } = useI18n();
 
   return (
-    <Screen style={styles.column}>
-      <View style={styles.brand}>
-        <View style={styles.badge}>
-          <Icon name="shield-check" size={48} color={colors.primary} />
+    <Screen>
+      {/* Scrolls only when the text is taller than the window (small phones, large system text). */}
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.brand}>
+          <View style={styles.badge}>
+            <Icon name="shield-check" size={48} color={colors.primary} />
+          </View>
+          <Text style={styles.brandName} accessibilityRole="header">
+            KEMBARILO
+          </Text>
+          <Text style={styles.tagline}>Catálogo Digital de Angola</Text>
         </View>
-        <Text style={styles.brandName} accessibilityRole="header">
-          KEMBARILO
-        </Text>
-        <Text style={styles.tagline}>Catálogo Digital de Angola</Text>
-      </View>
 
-      <Panel>
-        <Text style={styles.text}>{t('about.description')}</Text>
-      </Panel>
+        <Panel>
+          <Text style={styles.text}>{t('about.description')}</Text>
+        </Panel>
 
-      <Panel>
-        <Text style={styles.heading}>Missão</Text>
-        <Text style={styles.text}>{t('about.mission')}</Text>
-      </Panel>
+        <Panel>
+          <Text style={styles.heading}>Missão</Text>
+          <Text style={styles.text}>{t('about.mission')}</Text>
+        </Panel>
 
-      <Panel>
-        <Icon name="whatsapp" size={24} color={colors.whatsapp} />
-        <Text style={[styles.text, styles.contactText]}>{t('about.contact')}</Text>
-      </Panel>
+        <Panel>
+          <Icon name="whatsapp" size={24} color={colors.whatsapp} />
+          <Text style={[styles.text, styles.contactText]}>{t('about.contact')}</Text>
+        </Panel>
+      </ScrollView>
     </Screen>
   );
 }
@@ -39,6 +42,7 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   column: {
     paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.md,
   },
   brand: {
     alignItems: 'center',

@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IMAGE_BASE_URL } from '../../config';
-import { borderRadius, colors, Icon, type IconName, spacing, typography } from '../../ui';
+import { borderRadius, colors, HitSlopArea, Icon, type IconName, pressedOpacity, spacing, typography } from '../../ui';
 
 type CartItemProps = {
   title: string;
   sku: string;
-  /** the line's image path below the company's web origin; empty or absent when it has none */
+  /** the line's picture address; absent when it has none */
   imageUrl?: string;
   qty: number;
   onIncrease: () => void;
@@ -17,6 +16,7 @@ type CartItemProps = {
 
 // The quantity buttons are small; their touch area reaches 8 beyond each edge.
 const QTY_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const QTY_BORDER = 1;
 
 function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
@@ -28,6 +28,7 @@ function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; on
       accessibilityLabel={label}
     >
       <Icon name={icon} size={16} color={colors.text} />
+      <HitSlopArea slop={QTY_HIT_SLOP} borderWidth={QTY_BORDER} />
     </Pressable>
   );
 }
@@ -40,7 +41,7 @@ export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, on
         {imageUrl ? (
           // A picture that fails to load leaves the box empty.
           <Image
-            source={{ uri: IMAGE_BASE_URL + imageUrl }}
+            source={{ uri: imageUrl }}
             style={styles.image}
             contentFit="contain"
             cachePolicy="disk"
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: borderRadius.sm,
-    borderWidth: 1,
+    borderWidth: QTY_BORDER,
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
@@ -147,10 +148,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
+  // 44 high, the smallest target a finger hits reliably; the negative margin keeps the text at
+  // the card's inner edge.
   remove: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: spacing.xs,
+    minHeight: 44,
+    paddingHorizontal: spacing.sm,
+    marginRight: -spacing.sm,
   },
   removeText: {
     ...typography.caption,
@@ -158,6 +163,6 @@ const styles = StyleSheet.create({
     color: colors.error,
   },
   pressed: {
-    opacity: 0.6,
+    opacity: pressedOpacity,
   },
 });

@@ -154,32 +154,52 @@ describe('CartScreen', () => {
   });
 
   describe('missing-product box', () => {
-    it('sends nothing for blank words and keeps them in the input', async () => {
+    const pressSend = () => fireEvent.press(missingSend());
+    const submitField = () => fireEvent(missingInput(), 'submitEditing');
+
+    it.each([
+      ['a press on the send button', pressSend],
+      ["the field's submit key", submitField],
+    ])('sends nothing for blank words at %s and keeps them in the input', async (_how, send) => {
       await renderCart([line('a', 1)]);
       fireEvent.changeText(missingInput(), '   ');
-      fireEvent(missingSend(), 'touchEnd');
+      send();
       expect(missing).not.toHaveBeenCalled();
       expect(missingInput().props.value).toBe('   ');
     });
 
-    it('sends the trimmed words, also offline, and empties the input once WhatsApp has them', async () => {
-      let handOver: () => void = () => undefined;
-      missing.mockReturnValue(new Promise<void>((resolve) => (handOver = resolve)));
+    it('sends nothing when a touch merely ends on the button without a press', async () => {
       await renderCart([line('a', 1)]);
-      await goOnline(false);
-      fireEvent.changeText(missingInput(), '  fogão a gás  ');
+      fireEvent.changeText(missingInput(), 'fogão');
       fireEvent(missingSend(), 'touchEnd');
-      expect(missing).toHaveBeenCalledWith('fogão a gás');
-      expect(missingInput().props.value).toBe('  fogão a gás  ');
-      await act(async () => handOver());
-      expect(missingInput().props.value).toBe('');
+      expect(missing).not.toHaveBeenCalled();
+      expect(missingInput().props.value).toBe('fogão');
     });
+
+    it.each([
+      ['a press on the send button', pressSend],
+      ["the field's submit key", submitField],
+    ])(
+      'sends the trimmed words at %s, also offline, and empties the input once WhatsApp has them',
+      async (_how, send) => {
+        let handOver: () => void = () => undefined;
+        missing.mockReturnValue(new Promise<void>((resolve) => (handOver = resolve)));
+        await renderCart([line('a', 1)]);
+        await goOnline(false);
+        fireEvent.changeText(missingInput(), '  fogão a gás  ');
+        send();
+        expect(missing).toHaveBeenCalledWith('fogão a gás');
+        expect(missingInput().props.value).toBe('  fogão a gás  ');
+        await act(async () => handOver());
+        expect(missingInput().props.value).toBe('');
+      },
+    );
 
     it('keeps the words after a failed hand-over', async () => {
       missing.mockRejectedValue(new Error('no opener'));
       await renderCart([line('a', 1)]);
       fireEvent.changeText(missingInput(), 'fogão');
-      await act(async () => fireEvent(missingSend(), 'touchEnd'));
+      await act(async () => pressSend());
       expect(missing).toHaveBeenCalledTimes(1);
       expect(missingInput().props.value).toBe('fogão');
     });

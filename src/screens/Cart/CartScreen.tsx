@@ -1,9 +1,11 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabParamList } from '../../navigation/navigationTypes';
+import { getProductImageUrl } from '../../services/catalogQueries';
+import { openOutside } from '../../services/openOutside';
 import { checkoutWhatsApp, contactWhatsApp, missingProductWhatsApp } from '../../services/whatsapp';
 import type { CartEntry } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
@@ -26,12 +28,7 @@ import { useNetworkStatus } from './useNetworkStatus';
 
 type CartNavigation = BottomTabNavigationProp<TabParamList, 'CartTab'>;
 
-// A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
-const ignore = () => undefined;
-
-const openContact = () => {
-  contactWhatsApp().catch(ignore);
-};
+const openContact = () => void openOutside(contactWhatsApp);
 
 /** The Cart tab: the lines with their controls, the order button and the missing-product box. */
 export function CartScreen() {
@@ -59,22 +56,22 @@ export function CartScreen() {
     );
   }
 
-  const sendOrder = () => {
-    checkoutWhatsApp(cart).catch(ignore);
-  };
+  const sendOrder = () => void openOutside(() => checkoutWhatsApp(cart));
 
   const sendMissing = () => {
     const words = missingWords.trim();
     if (words === '') return;
     // Emptied only once WhatsApp has taken the words: after a failure they stay to be sent again.
-    missingProductWhatsApp(words).then(() => setMissingWords(''), ignore);
+    void openOutside(() => missingProductWhatsApp(words)).then((taken) => {
+      if (taken) setMissingWords('');
+    });
   };
 
   const renderItem = ({ item }: { item: CartEntry }) => (
     <CartItem
       title={item.title}
       sku={item.sku}
-      imageUrl={item.img}
+      imageUrl={getProductImageUrl(item)}
       qty={item.qty}
       onIncrease={() => void updateQty(item.id, 1)}
       onDecrease={() => void updateQty(item.id, -1)}
@@ -90,9 +87,9 @@ export function CartScreen() {
         disabledText={t('offline.checkoutWarning')}
         onCheckout={sendOrder}
       />
-      <Text style={styles.continueLink} onPress={continueShopping} accessibilityRole="button">
-        {t('cart.continue')}
-      </Text>
+      <Pressable style={styles.continueLink} onPress={continueShopping} accessibilityRole="button">
+        <Text style={styles.continueText}>{t('cart.continue')}</Text>
+      </Pressable>
       <View style={styles.missingBox}>
         <Icon name="help-circle-outline" size={20} color={colors.textMuted} />
         <Text style={styles.missingTitle}>{t('cart.notFound')}</Text>
@@ -105,19 +102,21 @@ export function CartScreen() {
             placeholder={t('missing.placeholder')}
             placeholderTextColor={colors.textMuted}
             accessibilityLabel={t('missing.placeholder')}
+            returnKeyType="send"
+            onSubmitEditing={sendMissing}
           />
-          {/* Acts when the touch ends, with no press feedback; screen readers activate it as a button. */}
-          <View
+          {/*
+            Acts on a completed press, by finger, mouse or keyboard: a swipe that only starts here
+            and leaves the button (or turns into a scroll) sends nothing. No press feedback.
+          */}
+          <Pressable
             style={styles.missingSend}
-            onTouchEnd={sendMissing}
-            accessible
+            onPress={sendMissing}
             accessibilityRole="button"
             accessibilityLabel="Enviar pelo WhatsApp"
-            accessibilityActions={[{ name: 'activate' }]}
-            onAccessibilityAction={sendMissing}
           >
             <Icon name="send" size={18} color={colors.white} />
-          </View>
+          </Pressable>
         </View>
       </View>
     </View>
@@ -166,12 +165,17 @@ const styles = StyleSheet.create({
   footer: {
     paddingBottom: spacing.lg,
   },
+  // A 44-high target around the one line of text, which stays about where it stood.
   continueLink: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  continueText: {
     ...typography.body,
     fontWeight: '500',
-    alignSelf: 'center',
-    marginTop: spacing.lg,
-    padding: spacing.xs,
     color: colors.primary,
   },
   missingBox: {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
+import { borderRadius, colors, Icon, pressedOpacity, spacing, tint, typography } from '../../ui';
 
 type CheckoutButtonProps = {
   itemCount: number;
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.whatsapp,
   },
   pressed: {
-    opacity: 0.85,
+    opacity: pressedOpacity,
   },
   disabled: {
     opacity: 0.5,

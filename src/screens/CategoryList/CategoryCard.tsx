@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, Icon, type IconName, spacing, tint, typography } from '../../ui';
+import { borderRadius, colors, Icon, type IconName, pressedOpacity, spacing, tint, typography } from '../../ui';
 
 type CategoryCardProps = {
   name: string;
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   iconTile: {
     width: 56,

@@ -30,11 +30,11 @@ describe('CategoryListScreen', () => {
     expect(screen.queryByText('Energia')).toBeNull();
   });
 
-  it('heads the grid with the formatted total and the number of categories', async () => {
+  it('heads the grid with the formatted total and the number of subcategories', async () => {
     renderBrowse({ route: 'CategoryList', categories });
     expect(await screen.findByText('Categorias')).toBeTruthy();
-    // 1234 + 7 + 3 in the pt-AO format, then 3 categories under the subcategories label.
-    expect(screen.getByText('1\u00A0244 produtos · 3 subcategorias')).toBeTruthy();
+    // 1234 + 7 + 3 in the pt-AO format, then 2 + 1 + 1 subcategories (not the 3 categories).
+    expect(screen.getByText('1\u00A0244 produtos · 4 subcategorias')).toBeTruthy();
   });
 
   it('shows a header of zeros and no cards after a failed first load', async () => {

@@ -72,7 +72,9 @@ export function CategoryListScreen() {
     return <LoadingSpinner fullScreen message={t('common.loading')} />;
   }
 
-  const subtitle = `${formatNumber(totalProducts)} ${t('categories.products')} · ${categories.length} ${t('categories.subcategories')}`;
+  // The word is "subcategories", so the number beside it counts them across every category.
+  const subcategoryCount = entries.reduce((sum, entry) => sum + entry.subCount, 0);
+  const subtitle = `${formatNumber(totalProducts)} ${t('categories.products')} · ${subcategoryCount} ${t('categories.subcategories')}`;
 
   return (
     <Screen testID="category-list">

@@ -47,13 +47,13 @@ describe('ContactScreen', () => {
     expect(openURL).toHaveBeenCalledWith(MAP_SEARCH);
   });
 
-  it('calls either number, mails the company, and messages only the main number', async () => {
+  it('calls either number in international form, mails the company, and messages only the main number', async () => {
     await renderContact();
     const [callMain, callAlternate] = screen.getAllByRole('button', { name: 'Ligar' });
     fireEvent.press(callMain);
     fireEvent.press(callAlternate);
     fireEvent.press(screen.getByRole('link', { name: 'Enviar e-mail para geral@kembarilo.com' }));
-    expect(openURL.mock.calls).toEqual([['tel:244923456789'], ['tel:244912345678'], ['mailto:geral@kembarilo.com']]);
+    expect(openURL.mock.calls).toEqual([['tel:+244923456789'], ['tel:+244912345678'], ['mailto:geral@kembarilo.com']]);
 
     const chats = screen.getAllByRole('button', { name: 'Falar pelo WhatsApp' });
     expect(chats).toHaveLength(1);

@@ -1,9 +1,21 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../../config';
+import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, Panel, Screen, spacing, tint, typography, type IconName } from '../../ui';
+import {
+  borderRadius,
+  colors,
+  Icon,
+  Panel,
+  pressedOpacity,
+  Screen,
+  spacing,
+  tint,
+  typography,
+  type IconName,
+} from '../../ui';
 
 /**
  * The map search for the company. Always the Portuguese form of the address, whatever the
@@ -11,14 +23,15 @@ import { borderRadius, colors, Icon, Panel, Screen, spacing, tint, typography, t
  */
 export const MAP_SEARCH_URL = `${MAPS_ORIGIN}/?q=${encodeURIComponent(ADDRESS.pt)}`;
 
-// Opened without asking first; a link nothing can open changes nothing and shows nothing.
-function open(url: string) {
-  Linking.openURL(url).catch(() => undefined);
-}
+const open = (url: string) => void openOutside(url);
 
-const openChat = () => {
-  contactWhatsApp().catch(() => undefined);
-};
+/**
+ * The numbers are kept in international form without the "+"; a dialler given twelve bare digits
+ * reads them as a national number, so the link carries the "+".
+ */
+const telUrl = (number: string) => `tel:+${number}`;
+
+const openChat = () => void openOutside(contactWhatsApp);
 
 function CardIcon({ name, color, fill }: { name: IconName; color: string; fill: string }) {
   return (
@@ -56,46 +69,49 @@ export function ContactScreen() {
   const { t } = useI18n();
 
   return (
-    <Screen style={styles.column}>
-      <Panel>
-        <CardIcon name="phone" color={colors.primary} fill={tint(colors.primary, 0.1)} />
-        <Text style={styles.label}>{t('contact.phone1')}</Text>
-        <Text style={styles.detail}>WhatsApp Principal</Text>
-        <View style={styles.buttons}>
-          <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(`tel:${WP_MAIN}`)} />
-          <ActionButton icon="whatsapp" label={t('contact.whatsapp')} color={colors.whatsapp} onPress={openChat} />
-        </View>
-      </Panel>
+    <Screen>
+      {/* Scrolls only when the cards are taller than the window (small phones, large system text). */}
+      <ScrollView contentContainerStyle={styles.column}>
+        <Panel>
+          <CardIcon name="phone" color={colors.primary} fill={tint(colors.primary, 0.1)} />
+          <Text style={styles.label}>{t('contact.phone1')}</Text>
+          <Text style={styles.detail}>WhatsApp Principal</Text>
+          <View style={styles.buttons}>
+            <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(telUrl(WP_MAIN))} />
+            <ActionButton icon="whatsapp" label={t('contact.whatsapp')} color={colors.whatsapp} onPress={openChat} />
+          </View>
+        </Panel>
 
-      {/* The alternate number can be called but not messaged from here. */}
-      <Panel>
-        <CardIcon name="phone" color={colors.textSecondary} fill={tint(colors.textSecondary, 0.1)} />
-        <Text style={styles.label}>{t('contact.phone2')}</Text>
-        <Text style={styles.detail}>WhatsApp Alternativo</Text>
-        <View style={styles.buttons}>
-          <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(`tel:${WP_FALLBACK}`)} />
-        </View>
-      </Panel>
+        {/* The alternate number can be called but not messaged from here. */}
+        <Panel>
+          <CardIcon name="phone" color={colors.textSecondary} fill={tint(colors.textSecondary, 0.1)} />
+          <Text style={styles.label}>{t('contact.phone2')}</Text>
+          <Text style={styles.detail}>WhatsApp Alternativo</Text>
+          <View style={styles.buttons}>
+            <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(telUrl(WP_FALLBACK))} />
+          </View>
+        </Panel>
 
-      <Panel
-        onPress={() => open(`mailto:${CONTACT_EMAIL}`)}
-        accessibilityRole="link"
-        accessibilityLabel={`Enviar e-mail para ${CONTACT_EMAIL}`}
-      >
-        <CardIcon name="email-outline" color={colors.success} fill={tint(colors.success, 0.1)} />
-        <Text style={styles.label}>{t('contact.email')}</Text>
-        <Text style={styles.detail}>{CONTACT_EMAIL}</Text>
-      </Panel>
+        <Panel
+          onPress={() => open(`mailto:${CONTACT_EMAIL}`)}
+          accessibilityRole="link"
+          accessibilityLabel={`Enviar e-mail para ${CONTACT_EMAIL}`}
+        >
+          <CardIcon name="email-outline" color={colors.success} fill={tint(colors.success, 0.1)} />
+          <Text style={styles.label}>{t('contact.email')}</Text>
+          <Text style={styles.detail}>{CONTACT_EMAIL}</Text>
+        </Panel>
 
-      <Panel
-        onPress={() => open(MAP_SEARCH_URL)}
-        accessibilityRole="link"
-        accessibilityLabel={`Morada: ${t('contact.address')}, abrir no mapa`}
-      >
-        <CardIcon name="map-marker-outline" color={colors.warning} fill={tint(colors.warning, 0.1)} />
-        <Text style={styles.label}>Morada</Text>
-        <Text style={styles.detail}>{t('contact.address')}</Text>
-      </Panel>
+        <Panel
+          onPress={() => open(MAP_SEARCH_URL)}
+          accessibilityRole="link"
+          accessibilityLabel={`Morada: ${t('contact.address')}, abrir no mapa`}
+        >
+          <CardIcon name="map-marker-outline" color={colors.warning} fill={tint(colors.warning, 0.1)} />
+          <Text style={styles.label}>Morada</Text>
+          <Text style={styles.detail}>{t('contact.address')}</Text>
+        </Panel>
+      </ScrollView>
     </Screen>
   );
 }
@@ -106,7 +122,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
   iconCircle: {
     width: 48,
@@ -132,10 +148,12 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.md,
   },
+  // 44 high: the smallest target a finger hits reliably.
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
+    minHeight: 44,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderRadius: borderRadius.sm,

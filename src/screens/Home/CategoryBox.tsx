@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../services/types';
-import { borderRadius, colors, Icon, iconForCategory, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, iconForCategory, pressedOpacity, spacing, typography } from '../../ui';
 import { BOX_ITEM_WIDTH, rowsOf } from './homeLayout';
 
 type CategoryBoxProps = {
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   name: {
     ...typography.caption,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../services/types';
-import { colors, Icon, iconForCategory, spacing, typography } from '../../ui';
+import { colors, Icon, iconForCategory, pressedOpacity, spacing, typography } from '../../ui';
 import { tileFill } from './tileFill';
 
 type CategoryChipProps = {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   tile: {
     width: 52,

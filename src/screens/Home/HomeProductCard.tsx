@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
-import { borderRadius, colors, DiscountBadge, spacing, typography } from '../../ui';
+import { borderRadius, colors, DiscountBadge, pressedOpacity, spacing, typography } from '../../ui';
 import { PRODUCT_CARD_WIDTH } from './homeLayout';
 import { ProductImage } from './ProductImage';
 
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
   well: {
     height: 110,

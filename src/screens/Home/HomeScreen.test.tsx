@@ -94,7 +94,7 @@ describe('HomeScreen', () => {
       fireEvent.changeText(search(), ' ab');
       expect(mockNavigate).toHaveBeenCalledWith('CatalogTab', {
         screen: 'ProductList',
-        params: { query: ' ab' },
+        params: { query: ' ab', handoverId: expect.any(String) },
         initial: false,
       });
       expect(search().props.value).toBe('');
@@ -105,8 +105,15 @@ describe('HomeScreen', () => {
       fireEvent.changeText(search(), 'tv');
       fireEvent.changeText(search(), 'tv');
       expect(mockNavigate).toHaveBeenCalledTimes(2);
-      expect(mockNavigate.mock.calls[0][1]).toEqual({ screen: 'ProductList', params: { query: 'tv' }, initial: false });
-      expect(mockNavigate.mock.calls[1][1]).not.toBe(mockNavigate.mock.calls[0][1]);
+      const [first, second] = mockNavigate.mock.calls.map((call) => call[1]);
+      expect(first).toEqual({
+        screen: 'ProductList',
+        params: { query: 'tv', handoverId: expect.any(String) },
+        initial: false,
+      });
+      expect(second).not.toBe(first);
+      // Each hand-over is told from the last, so it opens a list of its own.
+      expect(second.params.handoverId).not.toBe(first.params.handoverId);
     });
 
     it('never hands over a text of spaces', async () => {

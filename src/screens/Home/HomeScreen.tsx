@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList, TabParamList } from '../../navigation/navigationTypes';
 import type { Category, Product } from '../../services/types';
+import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
@@ -15,9 +16,11 @@ import {
   colors,
   FloatingWhatsApp,
   formatNumber,
+  HitSlopArea,
   Icon,
   type IconName,
   LoadingSpinner,
+  pressedOpacity,
   Screen,
   SearchBar,
   spacing,
@@ -37,24 +40,26 @@ type HomeNavigation = CompositeNavigationProp<
 
 const logo = require('../../../assets/kembarilo-logo.png');
 
+// Tells one hand-over from the next, so that each opens its own list (see CatalogStack).
+let handovers = 0;
+
 const SHORTCUTS = 10;
+const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
 
-// A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
-const openContact = () => {
-  contactWhatsApp().catch(() => undefined);
-};
+const openContact = () => void openOutside(contactWhatsApp);
 
 function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable
       style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
       onPress={onPress}
-      hitSlop={4}
+      hitSlop={ROUND_HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
       <Icon name={icon} size={20} color={colors.text} />
+      <HitSlopArea slop={ROUND_HIT_SLOP} />
     </Pressable>
   );
 }
@@ -82,7 +87,12 @@ export function HomeScreen() {
     setSearch(text);
     // Handed over as typed, leading spaces and all; the product list goes on from there.
     if (text.trim().length >= 2) {
-      navigation.navigate('CatalogTab', { screen: 'ProductList', params: { query: text }, initial: false });
+      handovers += 1;
+      navigation.navigate('CatalogTab', {
+        screen: 'ProductList',
+        params: { query: text, handoverId: String(handovers) },
+        initial: false,
+      });
       setSearch('');
     }
   };
@@ -205,7 +215,7 @@ const styles = StyleSheet.create({
     paddingBottom: 80,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
   topBar: {
     flexDirection: 'row',

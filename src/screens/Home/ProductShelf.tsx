@@ -21,7 +21,7 @@ export function ProductShelf({ title, linkLabel, onLink, products, onProductPres
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable onPress={onLink} hitSlop={8} accessibilityRole="link">
+        <Pressable style={styles.linkTarget} onPress={onLink} accessibilityRole="link">
           <Text style={styles.link}>{linkLabel}</Text>
         </Pressable>
       </View>
@@ -55,6 +55,14 @@ const styles = StyleSheet.create({
   title: {
     ...typography.h3,
     color: colors.text,
+  },
+  // A 44-high target; the negative margins keep the header row as high as its title.
+  linkTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -10,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
   },
   link: {
     ...typography.bodySmall,

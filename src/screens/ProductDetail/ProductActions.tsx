@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
+import { borderRadius, colors, Icon, pressedOpacity, spacing, tint, typography } from '../../ui';
 
 type ProductActionsProps = {
   inCart: boolean;
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.md,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: pressedOpacity,
   },
   add: {
     backgroundColor: colors.primary,

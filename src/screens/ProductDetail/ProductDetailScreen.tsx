@@ -5,13 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetailParams } from '../../navigation/navigationTypes';
+import { openOutside } from '../../services/openOutside';
 import { shareProduct } from '../../services/shareProduct';
 import { inquiryWhatsApp } from '../../services/whatsapp';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, Screen, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, pressedOpacity, Screen, spacing, typography } from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
@@ -71,8 +72,8 @@ export function ProductDetailScreen() {
   }, [product, addToCart]);
 
   const handleWhatsApp = useCallback(() => {
-    // Not awaited; a refused hand-over leaves the screen as it was, with nothing to report.
-    if (product) inquiryWhatsApp(product).catch(() => {});
+    // Not awaited; a refused hand-over leaves the screen as it was.
+    if (product) void openOutside(() => inquiryWhatsApp(product));
   }, [product]);
 
   const [copied, setCopied] = useState(false);
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   // The small picture is 120 square; the card shows its middle 90.
   cardImage: {

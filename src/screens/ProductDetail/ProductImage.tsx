@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { IMAGE_BASE_URL } from '../../config';
+import { getProductImageUrl } from '../../services/catalogQueries';
 import { borderRadius, colors, Icon } from '../../ui';
 
 type ProductImageProps = {
@@ -20,8 +20,9 @@ export function ProductImage({ imagePath, size = 'large' }: ProductImageProps) {
   const [failed, setFailed] = useState(false);
   const large = size === 'large';
   const box = large ? styles.large : styles.small;
+  const imageUrl = getProductImageUrl({ img: imagePath });
 
-  if (!imagePath || failed) {
+  if (imageUrl === undefined || failed) {
     return (
       <View style={[box, styles.placeholder]}>
         <Icon name="package-variant-closed" size={large ? 64 : 32} color={colors.textMuted} />
@@ -30,7 +31,7 @@ export function ProductImage({ imagePath, size = 'large' }: ProductImageProps) {
   }
   return (
     <Image
-      source={{ uri: IMAGE_BASE_URL + imagePath }}
+      source={{ uri: imageUrl }}
       style={[box, styles.picture]}
       contentFit="contain"
       cachePolicy="disk"

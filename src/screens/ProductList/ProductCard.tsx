@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
-import { borderRadius, colors, DiscountBadge, Icon, spacing, typography } from '../../ui';
+import { borderRadius, colors, DiscountBadge, Icon, pressedOpacity, spacing, typography } from '../../ui';
 import { ProductPicture } from './ProductPicture';
 
 type ProductCardProps = {
@@ -52,14 +52,21 @@ export const ProductCard = memo(function ProductCard({
           </Text>
         </View>
       </Pressable>
+      {/*
+        The drawn circle is small; the Pressable around it is a 44-unit square in the card's
+        corner, so a finger finds it, and it lies inside the card so nothing clips its touches.
+      */}
       <Pressable
-        style={({ pressed }) => [styles.add, inCart && styles.addInCart, pressed && styles.pressed]}
+        style={styles.addTarget}
         onPress={() => onAddToCart(product)}
-        hitSlop={6}
         accessibilityRole="button"
         accessibilityLabel={`Adicionar ${title} ao carrinho`}
       >
-        <Icon name={inCart ? 'check' : 'cart-plus'} size={16} color={colors.white} />
+        {({ pressed }) => (
+          <View style={[styles.add, inCart && styles.addInCart, pressed && styles.pressed]}>
+            <Icon name={inCart ? 'check' : 'cart-plus'} size={16} color={colors.white} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -76,7 +83,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   well: {
     height: WELL_HEIGHT,
@@ -108,10 +115,16 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     color: colors.text,
   },
-  add: {
+  addTarget: {
     position: 'absolute',
-    top: spacing.xs,
-    right: spacing.xs,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'flex-end',
+    padding: spacing.xs,
+  },
+  add: {
     width: 28,
     height: 28,
     borderRadius: 14,

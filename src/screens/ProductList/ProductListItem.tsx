@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
-import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, pressedOpacity, spacing, typography } from '../../ui';
 import { ProductPicture } from './ProductPicture';
 
 type ProductListItemProps = {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   well: {
     width: WELL,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { STORAGE_KEYS } from '../../config';
@@ -234,6 +235,21 @@ describe('ProductListScreen: cards', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ver em grelha' }));
     expect(list().props.numColumns).toBe(3);
     expect(shownIds()).toHaveLength(40);
+  });
+
+  it.each([
+    ['grid card', false],
+    ['list row', true],
+  ])("shows the package icon in a %s's well once its picture has failed", async (_case, asRows) => {
+    renderBrowse({ route: 'ProductList', categories: singleShelf(makeProducts(2)) });
+    await screen.findByText('2 produtos');
+    if (asRows) fireEvent.press(screen.getByRole('button', { name: 'Ver em lista' }));
+    const placeholders = () =>
+      screen.UNSAFE_queryAllByType(Icon).filter((icon) => icon.props.name === 'package-variant-closed');
+    expect(placeholders()).toHaveLength(0);
+    act(() => screen.UNSAFE_getAllByType(Image)[1].props.onError({ error: 'not found' }));
+    expect(placeholders()).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 
   it('shows the in-cart look on list rows', async () => {

@@ -10,7 +10,18 @@ import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { colors, EmptyState, Icon, Screen, ScreenHeader, SearchBar, spacing, typography, useDebounce } from '../../ui';
+import {
+  colors,
+  EmptyState,
+  HitSlopArea,
+  Icon,
+  Screen,
+  ScreenHeader,
+  SearchBar,
+  spacing,
+  typography,
+  useDebounce,
+} from '../../ui';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductListItem } from './ProductListItem';
 import { noScrollAnchoring } from './noScrollAnchoring';
@@ -138,13 +149,20 @@ export function ProductListScreen() {
           >
             {/* "view-grid" is the set's grid glyph */}
             <Icon name={isGrid ? 'view-list' : 'view-grid'} size={24} color={colors.textSecondary} />
+            <HitSlopArea slop={TOGGLE_HIT_SLOP} />
           </Pressable>
         }
       >
         <Text style={styles.count}>{`${products.length} ${t('categories.products')}`}</Text>
       </ScreenHeader>
       <View style={styles.search}>
-        <SearchBar value={search} onChangeText={changeSearch} placeholder={t('home.search')} />
+        {/* After a Home search the typing goes on here. */}
+        <SearchBar
+          value={search}
+          onChangeText={changeSearch}
+          placeholder={t('home.search')}
+          autoFocus={params.handoverId !== undefined}
+        />
       </View>
       {shown.length === 0 ? (
         <EmptyState
@@ -198,8 +216,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
+  // Cards and rows keep the screen's 20-unit side margin, in line with the header and the search
+  // bar; each grid cell pads half a gap on either side.
   gridContent: {
-    paddingHorizontal: GAP / 2,
+    paddingHorizontal: spacing.xl - GAP / 2,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xl,
   },
@@ -212,7 +232,7 @@ const styles = StyleSheet.create({
     paddingBottom: GAP,
   },
   listContent: {
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.xl,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xl,
   },

@@ -10,18 +10,15 @@ type ProductPictureProps = {
 };
 
 /**
- * A list picture: the placeholder icon when the product has no image, and nothing at all once
- * the picture has failed, so a broken address leaves only its own well empty.
+ * A list picture, or the placeholder icon when the product has none or its picture has failed to
+ * load: an empty well read as a card still loading, and the home cards already show the icon.
  */
 export function ProductPicture({ imageUrl, style }: ProductPictureProps) {
   // The address that failed, so a view handed another address tries again.
   const [failedUrl, setFailedUrl] = useState<string>();
 
-  if (!imageUrl) {
+  if (!imageUrl || failedUrl === imageUrl) {
     return <Icon name="package-variant-closed" size={32} color={colors.textMuted} />;
-  }
-  if (failedUrl === imageUrl) {
-    return null;
   }
   return (
     <Image

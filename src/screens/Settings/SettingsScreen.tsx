@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION } from '../../config';
 import type { SettingsStackParamList } from '../../navigation/navigationTypes';
@@ -14,6 +14,7 @@ import {
   colors,
   formatNumber,
   Icon,
+  pressedOpacity,
   Screen,
   ScreenHeader,
   spacing,
@@ -82,7 +83,8 @@ export function SettingsScreen() {
   return (
     <Screen>
       <ScreenHeader title={t('settings.title')} />
-      <View style={styles.body}>
+      {/* Scrolls only when the rows are taller than the window (small phones, large system text). */}
+      <ScrollView contentContainerStyle={styles.body}>
         <Section title={t('settings.language')}>
           {LANGUAGE_OPTIONS.map((option) => {
             // The look follows the held language, which changes once the choice has been stored.
@@ -127,7 +129,7 @@ export function SettingsScreen() {
             </Text>
           )}
         </Section>
-      </View>
+      </ScrollView>
     </Screen>
   );
 }
@@ -135,6 +137,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   body: {
     paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
   },
   section: {
     marginTop: spacing.xl,
@@ -164,7 +167,7 @@ const styles = StyleSheet.create({
     backgroundColor: tint(colors.primary, 0.05),
   },
   pressed: {
-    opacity: 0.7,
+    opacity: pressedOpacity,
   },
   flag: {
     fontSize: 24,

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../i18n/pt';
 import type { LangCode } from '../../services/i18n';
 import type { CatalogFreshness } from '../../state/CatalogProvider';
 
@@ -16,7 +17,7 @@ export function formatCopyTime(ms: number, lang: string): string {
 }
 
 /** The Settings line that says where the catalog in use came from, and when; '' before one is in use. */
-export function freshnessText(freshness: CatalogFreshness | null, t: (key: string) => string, lang: string): string {
+export function freshnessText(freshness: CatalogFreshness | null, t: (key: TextKey) => string, lang: string): string {
   if (!freshness) return '';
   switch (freshness.source) {
     case 'network':

@@ -1,11 +1,12 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CATALOG_LANDING, openLinkAfterLanding } from '../../navigation/linkState';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
-import { colors, Icon, tint } from '../../ui';
+import { colors, Icon, pressedOpacity, tint } from '../../ui';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { splashPalette } from './splashPalette';
 
@@ -114,6 +115,8 @@ export function SplashIntroScreen() {
 
   return (
     <Animated.View style={[styles.screen, { backgroundColor }]} testID="splash-intro">
+      {/* White icons on the dark splash, over the app's dark setting until the splash is gone. */}
+      <StatusBar style="light" />
       <View style={[styles.circleTop, layout.circleTop]} />
       <View style={[styles.circleBottom, layout.circleBottom]} />
       <View style={[styles.circleSmall, layout.circleSmall]} />
@@ -245,7 +248,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   buttonPressed: {
-    opacity: 0.85,
+    opacity: pressedOpacity,
   },
   buttonText: {
     color: colors.white,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
+import { borderRadius, colors, Icon, pressedOpacity, spacing, tint, typography } from '../../ui';
 
 type SubcategoryCardProps = {
   name: string;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   pressed: {
-    opacity: 0.6,
+    opacity: pressedOpacity,
   },
   left: {
     flex: 1,

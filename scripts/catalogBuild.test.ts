@@ -1,0 +1,280 @@
+/** @jest-environment node */
+// A Node tool: the app's environment would hand ExcelJS the browser builds of its dependencies.
+
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Workbook } from 'exceljs';
+
+import { buildCatalogFile, catalogBuildCommand } from './catalogBuild';
+import { writeSheet } from './catalogSheet';
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'catalog-build-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+let fileCount = 0;
+function sheetFile(name: string, content: string | Buffer): string {
+  const path = join(dir, `${++fileCount}-${name}`);
+  writeFileSync(path, content);
+  return path;
+}
+
+async function build(input: string) {
+  const out = join(dir, `${++fileCount}-catalogo.json`);
+  const run = await buildCatalogFile(input, out);
+  return { ...run, written: existsSync(out) ? readFileSync(out, 'utf8') : null };
+}
+
+const product = (id: string, t: string, s: string, d: string, img: string, slug: string) => ({
+  id,
+  t,
+  s,
+  d,
+  img,
+  slug,
+});
+
+describe('catalog:build', () => {
+  it('reads a Portuguese spreadsheet saved as CSV: semicolons, a byte-order mark, accented headers in any case', async () => {
+    const input = join(dir, 'produtos-pt.csv');
+    copyFileSync(join(__dirname, 'testData', 'produtos-pt.csv'), input);
+    const run = await catalogBuildCommand([input]);
+    expect(run.lines).toEqual([
+      'Notes (1):',
+      '  row 1, column G (Preço): not a column this tool reads; ignored',
+      `Wrote ${join(dir, 'catalogo.json')}: 2 categories, 3 subcategories, 4 products; 0 rows skipped; the app's check reads every record as written.`,
+    ]);
+    expect(run.code).toBe(0);
+    // Compact, keys in the document's order, subcategories in the order they first appear,
+    // ids made from the SKU, counts from the products listed, character references as they are.
+    const expected = [
+      {
+        n: 'Energia',
+        slug: 'energia',
+        s: [
+          {
+            n: 'Geradores',
+            slug: 'geradores',
+            c: 2,
+            p: [
+              product(
+                'ger-460',
+                'Gerador a Gasóleo 2,8 kVA',
+                'GER-460',
+                'Cabine insonorizada; 68 dB a 7 metros',
+                '/wp-content/uploads/2024/07/ger-460.jpg',
+                'gerador-a-gasoleo-2-8-kva-ger-460',
+              ),
+              product('ger-900', 'Gerador Inverter 9 kVA', 'GER-900', '', '', 'gerador-inverter-9-kva-ger-900'),
+            ],
+          },
+          {
+            n: 'Painéis Solares',
+            slug: 'paineis-solares',
+            c: 1,
+            p: [
+              product(
+                'ps-100',
+                'Painel Solar 100 W',
+                'PS-100',
+                'Eleito &#8220;Produto do Ano&#8221; pelos leitores.',
+                '',
+                'painel-solar-100-w-ps-100',
+              ),
+            ],
+          },
+        ],
+        c: 3,
+      },
+      {
+        n: 'Informática',
+        slug: 'informatica',
+        s: [
+          {
+            n: 'Portáteis',
+            slug: 'portateis',
+            c: 1,
+            p: [
+              product(
+                'hp-250',
+                'Portátil HP 250 15,6" Intel Core i5',
+                'HP 250',
+                '',
+                '/wp-content/uploads/2025/01/hp-250.webp',
+                'portatil-hp-250-15-6-intel-core-i5-hp-250',
+              ),
+            ],
+          },
+        ],
+        c: 1,
+      },
+    ];
+    expect(readFileSync(join(dir, 'catalogo.json'), 'utf8')).toBe(JSON.stringify(expected));
+  });
+
+  it('reads a comma-separated file without a byte-order mark and English headers', async () => {
+    const input = sheetFile(
+      'products.csv',
+      'sku,title,category,subcategory,description\n' +
+        'TV-55,"Televisor 55"" 4K",Imagem e Som,Televisores,"Smart TV, HDR"\n',
+    );
+    const { code, written } = await build(input);
+    expect(code).toBe(0);
+    expect(JSON.parse(written!)[0].s[0].p[0]).toEqual(
+      product('tv-55', 'Televisor 55" 4K', 'TV-55', 'Smart TV, HDR', '', 'televisor-55-4k-tv-55'),
+    );
+  });
+
+  it('reads cells as the text the workbook shows: numbers, rich text, formulas, booleans', async () => {
+    const workbook = new Workbook();
+    const sheet = workbook.addWorksheet('Folha 1');
+    sheet.addRow(['Categoria', 'Subcategoria', 'Título', 'SKU', 'ID', 'AR']);
+    sheet.addRow([
+      'Energia',
+      'Baterias',
+      { richText: [{ text: 'Bateria ' }, { font: { bold: true }, text: '12 V' }] },
+      40120,
+      { formula: '"b_"&10', result: 'b_10' },
+      true,
+    ]);
+    const input = join(dir, 'typed.xlsx');
+    await workbook.xlsx.writeFile(input);
+    const { code, written } = await build(input);
+    expect(code).toBe(0);
+    expect(JSON.parse(written!)[0].s[0].p).toEqual([
+      { ...product('b_10', 'Bateria 12 V', '40120', '', '', 'bateria-12-v-40120'), ar: true },
+    ]);
+  });
+
+  it('reports every problem with its row and column, and writes nothing', async () => {
+    const input = sheetFile(
+      'problemas.csv',
+      [
+        'categoria;subcategoria;título;referência;imagem;id;ar',
+        'Energia;Geradores;"Gerador',
+        'a Gasóleo";G-1;;;', // a cell with a line break is still row 2
+        'Energia;Geradores;Gerador 2;G-2;wp-content/g2.jpg;;',
+        'Energia;Geradores;Gerador 3;G-1;;;',
+        'Energia;Baterias;Bateria;B-1;;n_10;',
+        'Energia;Baterias;Bateria 2;B-2;;n_10;talvez',
+        '—;Diversos;Caixa;C-1;;;',
+      ].join('\r\n'),
+    );
+    const { code, lines, written } = await build(input);
+    expect(lines).toEqual([
+      'Problems (6):',
+      '  row 2, column C (título): holds a line break; every text of a product is one line',
+      `  row 3, column E (imagem): "wp-content/g2.jpg" does not begin with "/" (a path on the company's site)`,
+      '  row 4, column D (referência): "G-1" is already the SKU of row 2',
+      '  row 6, column F (id): "n_10" is already the id of row 5',
+      '  row 6, column G (ar): "talvez" is neither sim nor empty',
+      '  row 7, column A (categoria): "—" has no letter or digit to make its slug from',
+      `Nothing written: 6 problems to mend in ${input}.`,
+    ]);
+    expect(code).toBe(1);
+    expect(written).toBeNull();
+  });
+
+  it('skips a row lacking a required value, says why, and writes the rest', async () => {
+    const input = sheetFile(
+      'falhas.csv',
+      [
+        'categoria;subcategoria;título;referência',
+        ';Geradores;Gerador;G-1',
+        'Energia;;Gerador;G-2',
+        'Energia;Geradores;;',
+        'Energia;Geradores;Gerador 4;G-4',
+      ].join('\n'),
+    );
+    const { code, lines, written } = await build(input);
+    expect(lines.slice(0, 4)).toEqual([
+      'Skipped rows (3):',
+      '  row 2: no categoria (column A)',
+      '  row 3: no subcategoria (column B)',
+      '  row 4: no título (column C), no referência (column D)',
+    ]);
+    expect(lines[4]).toMatch(/: 1 categories, 1 subcategories, 1 products; 3 rows skipped;/);
+    expect(code).toBe(0);
+    expect(JSON.parse(written!)[0].s[0].p.map((p: { s: string }) => p.s)).toEqual(['G-4']);
+  });
+
+  it('keeps subcategory slugs unique within their category and ids unique across the document', async () => {
+    const input = sheetFile(
+      'slugs.csv',
+      [
+        'categoria;subcategoria;título;referência;id',
+        'Som;Áudio;Coluna;AB-1;ab-1-2',
+        'Som;Audio;Coluna 2;AB 1;',
+        'Som;Audio;Coluna 3;ab.1;',
+        'Imagem;Áudio;Cabo;CB-1;',
+      ].join('\n'),
+    );
+    const { code, lines, written } = await build(input);
+    expect(lines.slice(0, 2)).toEqual([
+      'Notes (1):',
+      '  row 3, column B (subcategoria): "Audio" makes the slug "audio" of "Áudio"; it gets "audio-2"',
+    ]);
+    expect(code).toBe(0);
+    const [som, imagem] = JSON.parse(written!);
+    expect(som.s.map((sub: { slug: string }) => sub.slug)).toEqual(['audio', 'audio-2']);
+    expect(imagem.s[0].slug).toBe('audio');
+    // A made id steers clear of the ids the sheet gives, wherever they stand.
+    expect(som.s.flatMap((sub: { p: { id: string }[] }) => sub.p.map((p) => p.id))).toEqual([
+      'ab-1-2',
+      'ab-1',
+      'ab-1-3',
+    ]);
+  });
+
+  const header = 'categoria;subcategoria;título;referência\r\n';
+  it.each([
+    [
+      'a file of another kind',
+      'catalogo.json',
+      '[]',
+      'not a spreadsheet this tool reads; give an .xlsx workbook or a .csv file',
+    ],
+    ['text named .xlsx', 'produtos.xlsx', header, /^not an \.xlsx workbook \(.+\)$/],
+    [
+      'a CSV in a legacy encoding',
+      'produtos.csv',
+      Buffer.from(`${header}Inform\xe1tica;x;y;z`, 'latin1'),
+      'not UTF-8 text; save the sheet as "CSV UTF-8"',
+    ],
+    ['an empty file', 'produtos.csv', '', 'the sheet is empty'],
+    ['blank rows only', 'produtos.csv', '\uFEFF;;;\r\n\r\n', 'the sheet is empty'],
+    ['a header without products', 'produtos.csv', header, 'the sheet has no product rows below its header row'],
+    [
+      'missing required columns',
+      'produtos.csv',
+      'Categoria;Subcategoria;Nome\r\nA;B;C',
+      'row 1 (the header row) lacks the columns título/title, referência/sku',
+    ],
+    [
+      'a column named twice',
+      'produtos.csv',
+      `${header.trim()};Title\r\nA;B;C;D;E`,
+      'two columns are título/title: C (título) and E (Title); keep one',
+    ],
+  ])('stops on %s with one line and exit code 1', async (_label, name, content, message) => {
+    const input = sheetFile(name, content);
+    const { code, lines, written } = await build(input);
+    expect(code).toBe(1);
+    expect(lines).toHaveLength(1);
+    const [path, ...rest] = lines[0].split(': ');
+    expect(path).toBe(input);
+    if (typeof message === 'string') expect(rest.join(': ')).toBe(message);
+    else expect(rest.join(': ')).toMatch(message);
+    expect(written).toBeNull();
+  });
+
+  it('stops on a workbook whose first sheet is empty', async () => {
+    const input = join(dir, 'vazio.xlsx');
+    await writeSheet(input, 'xlsx', []);
+    expect(await build(input)).toMatchObject({ code: 1, lines: [`${input}: the sheet is empty`], written: null });
+  });
+});

@@ -1,0 +1,148 @@
+// The one way the web catalog is built, for the site, CI, the browser tests and the bench alike:
+// `expo export --platform web`, then the parts that make it an installable app that opens
+// offline: the web app manifest, the home-screen icon links and a service worker that Workbox
+// generates from the exported files.
+//
+//   npm run export:web [-- --output-dir DIR] [-- --clear]      (default output: dist/)
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { getConfig, type ExpoConfig } from 'expo/config';
+import { generateSW } from 'workbox-build';
+
+const ROOT = path.join(__dirname, '..');
+
+/** The icons drawn by `npm run assets:draw` into public/icons, which the export copies as is. */
+export const WEB_ICONS = [
+  { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+] as const;
+export const APPLE_TOUCH_ICON = 'icons/apple-touch-icon-180.png';
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+interface Options {
+  outputDir: string;
+  clear: boolean;
+}
+
+function parseArguments(argv: string[]): Options {
+  const options: Options = { outputDir: path.join(ROOT, 'dist'), clear: false };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--output-dir') options.outputDir = path.resolve(argv[++i] ?? '');
+    else if (argv[i] === '--clear') options.clear = true;
+    else throw new Error(`unknown argument ${argv[i]}`);
+  }
+  return options;
+}
+
+/** The site path the export is served under: "" at the site root, or "/catalogo" and the like. */
+function basePath(baseUrl: string | undefined): string {
+  return (baseUrl ?? '').replace(/\/+$/, '');
+}
+
+function webManifest(exp: ExpoConfig, base: string): object {
+  const web = exp.web ?? {};
+  return {
+    name: web.name ?? exp.name,
+    short_name: web.shortName ?? exp.name,
+    description: web.description,
+    lang: web.lang,
+    // The start page and scope follow the base path, so an installed copy opens the catalog and
+    // not the site's home page.
+    start_url: `${base}/`,
+    scope: `${base}/`,
+    display: web.display ?? 'standalone',
+    orientation: web.orientation ?? exp.orientation,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: WEB_ICONS.map((icon) => ({ ...icon, src: `${base}/${icon.src}` })),
+  };
+}
+
+/** The manifest and icon links, and the worker's registration once the page has loaded. */
+function headTags(base: string): string {
+  return [
+    `<link rel="manifest" href="${base}/${MANIFEST_FILE}">`,
+    `<link rel="apple-touch-icon" sizes="180x180" href="${base}/${APPLE_TOUCH_ICON}">`,
+    `<meta name="mobile-web-app-capable" content="yes">`,
+    `<meta name="apple-mobile-web-app-title" content="KEMBARILO">`,
+    // Registered after the load event, so that the worker's precaching does not compete with
+    // the first start for the network. A browser that refuses it (no HTTPS, private mode) runs
+    // the app as a plain page.
+    `<script>if ('serviceWorker' in navigator) window.addEventListener('load', function () {` +
+      ` navigator.serviceWorker.register('${base}/${SERVICE_WORKER_FILE}', { scope: '${base}/' }).catch(function () {}); });</script>`,
+  ].join('\n');
+}
+
+async function writeServiceWorker(dist: string, base: string): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    // The app shell, the JS bundles, the icon font, the icons and the built-in catalog asset.
+    globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,ico,kcat,webmanifest}'],
+    globIgnores: [SERVICE_WORKER_FILE],
+    swDest: path.join(dist, SERVICE_WORKER_FILE),
+    // The built-in catalog is a few megabytes; it is what opens the app offline on a first start.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // The bundler puts a content hash in every bundle and asset name; such files never change
+    // under one name, so the worker need not add its own revision to their URLs.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.\w+$/,
+    // A new export's worker takes over at once and drops the old build's files...
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // ...and the page itself comes from the network while there is one, so the visit after a
+    // new export already runs it; offline, the precached page opens the precached build. The
+    // catalog document (/data/) and the site's /.well-known/ files are never answered here:
+    // the document is always the site's, and the app falls back on its stored copy by itself.
+    // Without this the precache would answer "/" with its own index.html before the rule below.
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, url }) => request.mode === 'navigate' && !/\/(data|\.well-known)\//.test(url.pathname),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'kembarilo-pages',
+          networkTimeoutSeconds: 5,
+          precacheFallback: { fallbackURL: `${base}/index.html` },
+        },
+      },
+    ],
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`workbox: ${warning}`);
+  return { count, size };
+}
+
+export async function exportWeb(options: Options): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  if (options.clear) args.push('--clear');
+  const expo = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+  if (expo.status !== 0) throw new Error(`expo export failed (exit ${expo.status})`);
+
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+  const base = basePath(exp.experiments?.baseUrl);
+  const dist = options.outputDir;
+  for (const icon of [...WEB_ICONS.map((entry) => entry.src), APPLE_TOUCH_ICON]) {
+    if (!existsSync(path.join(dist, icon)))
+      throw new Error(`${icon} is missing from the export: run npm run assets:draw`);
+  }
+  writeFileSync(path.join(dist, MANIFEST_FILE), `${JSON.stringify(webManifest(exp, base), null, 2)}\n`);
+  const indexFile = path.join(dist, 'index.html');
+  const index = readFileSync(indexFile, 'utf8');
+  if (!index.includes('</head>')) throw new Error('index.html has no </head>');
+  writeFileSync(indexFile, index.replace('</head>', `${headTags(base)}\n</head>`));
+  const { count, size } = await writeServiceWorker(dist, base);
+  console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
+}
+
+if (require.main === module) {
+  exportWeb(parseArguments(process.argv.slice(2))).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}
