@@ -7,10 +7,53 @@ import type * as SettingsRules from './src/config/settingsRules';
 const { parseSettings } = tsRequire('./src/config/settingsRules', __filename) as typeof SettingsRules;
 
 // Fails the build (and `expo start`) with the variable's name when a setting is malformed.
-parseSettings(process.env as SettingsRules.RawSettings);
+const settings = parseSettings(process.env as SettingsRules.RawSettings);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'KEMBARILO',
-  slug: 'kembarilo-catalog',
-});
+/** The app's own scheme: kembarilo://produto/<slug> opens a product on any phone. */
+const SCHEME = 'kembarilo';
+
+/** The paths of the company's site that open the app instead of the browser. */
+const LINK_PATH_PREFIXES = ['/produto/'];
+
+// The site's https product addresses open the app once the system has verified that the site
+// names it (Android's autoVerify against /.well-known/assetlinks.json, iOS's associated domains
+// against /.well-known/apple-app-site-association). Only an https origin can be verified, so a
+// build against a loopback test server gets the scheme alone.
+function siteLinks(origin: string): { host: string; port?: string } | null {
+  const match = /^https:\/\/([^/:]+)(?::(\d+))?$/i.exec(origin);
+  return match ? { host: match[1].toLowerCase(), port: match[2] } : null;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const site = siteLinks(settings.SITE_ORIGIN);
+  return {
+    ...config,
+    name: 'KEMBARILO',
+    slug: 'kembarilo-catalog',
+    scheme: SCHEME,
+    ios: {
+      ...config.ios,
+      ...(site ? { associatedDomains: [`applinks:${site.host}${site.port ? `:${site.port}` : ''}`] } : {}),
+    },
+    android: {
+      ...config.android,
+      ...(site
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                category: ['BROWSABLE', 'DEFAULT'],
+                data: LINK_PATH_PREFIXES.map((pathPrefix) => ({
+                  scheme: 'https',
+                  host: site.host,
+                  ...(site.port ? { port: site.port } : {}),
+                  pathPrefix,
+                })),
+              },
+            ],
+          }
+        : {}),
+    },
+  };
+};

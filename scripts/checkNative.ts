@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { parseSettings, type RawSettings } from '../src/config/settingsRules';
 import { splashPalette } from '../src/screens/SplashIntro/splashPalette';
 
 const ROOT = path.join(__dirname, '..');
@@ -50,6 +51,57 @@ interface Check {
   name: string;
   /** Problems found; none when the check passes. */
   run(projects: Projects): string[];
+}
+
+/** The app's scheme, and the product paths of the site that open the app. */
+export const LINKS = { scheme: 'kembarilo', pathPrefix: '/produto/' } as const;
+
+/** The host whose https product links the build must claim, from the same settings it is built with. */
+export function siteHost(env: RawSettings = process.env as RawSettings): string | null {
+  return /^https:\/\/([^/:]+)/i.exec(parseSettings(env).SITE_ORIGIN)?.[1].toLowerCase() ?? null;
+}
+
+/**
+ * What makes links open the app: the scheme on both platforms; for an https site origin, an
+ * Android intent filter that Android verifies (autoVerify) for https://<host>/produto/, and the
+ * iOS associated domain applinks:<host>. Pure, so that its own test needs no prebuild.
+ */
+export function linkProblems(
+  files: { manifest: string; infoPlist: string; entitlements: string },
+  host: string | null,
+): string[] {
+  const problems: string[] = [];
+  const filters = [...files.manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const dataOf = (body: string) => [...body.matchAll(/<data\b[^>]*>/g)].map(([tag]) => tag);
+  const browsable = (body: string) =>
+    body.includes('android.intent.action.VIEW') && body.includes('android.intent.category.BROWSABLE');
+  if (
+    !filters.some(
+      ([, , body]) => browsable(body) && dataOf(body).some((tag) => tag.includes(`android:scheme="${LINKS.scheme}"`)),
+    )
+  )
+    problems.push(`no browsable VIEW intent filter for the ${LINKS.scheme}:// scheme`);
+  if (!plistStrings(plistValue(files.infoPlist, 'CFBundleURLSchemes')).includes(LINKS.scheme))
+    problems.push(`CFBundleURLSchemes does not hold ${LINKS.scheme}`);
+  if (host === null) return problems;
+  const verified = filters.some(
+    ([, attributes, body]) =>
+      /android:autoVerify="true"/.test(attributes) &&
+      browsable(body) &&
+      body.includes('android.intent.category.DEFAULT') &&
+      dataOf(body).some(
+        (tag) =>
+          tag.includes('android:scheme="https"') &&
+          tag.includes(`android:host="${host}"`) &&
+          tag.includes(`android:pathPrefix="${LINKS.pathPrefix}"`),
+      ),
+  );
+  if (!verified)
+    problems.push(`no autoVerify intent filter (VIEW, BROWSABLE, DEFAULT) for https://${host}${LINKS.pathPrefix}`);
+  const domains = plistStrings(plistValue(files.entitlements, 'com.apple.developer.associated-domains'));
+  if (!domains.includes(`applinks:${host}`))
+    problems.push(`the entitlements' associated domains [${domains.join(', ')}] lack applinks:${host}`);
+  return problems;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -341,6 +393,20 @@ export const CHECKS: readonly Check[] = [
       // App Store Connect refuses an app icon that can be transparent.
       if (info?.alpha) problems.push('the iOS app icon has an alpha channel');
       return problems;
+    },
+  },
+  {
+    name: 'Links that open the app',
+    run(projects) {
+      const entitlements = readdirSync(projects.iosApp).find((entry) => entry.endsWith('.entitlements'));
+      return linkProblems(
+        {
+          manifest: read(path.join(androidMain(projects), 'AndroidManifest.xml')),
+          infoPlist: read(path.join(projects.iosApp, 'Info.plist')),
+          entitlements: entitlements ? read(path.join(projects.iosApp, entitlements)) : '',
+        },
+        siteHost(),
+      );
     },
   },
 ];

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 
 import { linking } from '../navigation/linking';
+import { navigationRef } from '../navigation/linkState';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { CartProvider } from '../state/CartProvider';
 import { CatalogProvider } from '../state/CatalogProvider';
@@ -25,7 +26,7 @@ export function AppContent() {
             light setting lies over it for as long as the splash is shown.
           */}
           <StatusBar style="dark" />
-          <NavigationContainer linking={linking} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <MainNavigator />
           </NavigationContainer>
         </CatalogProvider>

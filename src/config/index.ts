@@ -13,6 +13,7 @@ const settings = parseSettings({
   EXPO_PUBLIC_ADDRESS_PT: process.env.EXPO_PUBLIC_ADDRESS_PT,
   EXPO_PUBLIC_ADDRESS_EN: process.env.EXPO_PUBLIC_ADDRESS_EN,
   EXPO_PUBLIC_ADDRESS_ZH: process.env.EXPO_PUBLIC_ADDRESS_ZH,
+  EXPO_PUBLIC_SITE_ORIGIN: process.env.EXPO_PUBLIC_SITE_ORIGIN,
 });
 
 /** Main WhatsApp number, digits only: orders, inquiries and contact. */
@@ -27,6 +28,8 @@ export const WHATSAPP_CHAT_ORIGIN = settings.WHATSAPP_CHAT_ORIGIN;
 export const WHATSAPP_WEB_ORIGIN = settings.WHATSAPP_WEB_ORIGIN;
 export const MAPS_ORIGIN = settings.MAPS_ORIGIN;
 export const CONTACT_EMAIL = settings.CONTACT_EMAIL;
+/** The company's site, where a shared product's link points and which opens the app on phones. */
+export const SITE_ORIGIN = settings.SITE_ORIGIN;
 /** The street address per language; the map search always uses the Portuguese form. */
 export const ADDRESS = { pt: settings.ADDRESS_PT, en: settings.ADDRESS_EN, zh: settings.ADDRESS_ZH } as const;
 

@@ -17,7 +17,17 @@ describe('build settings', () => {
     expect(settings.WP_MAIN).toBe('12125550100');
   });
 
+  it.each<[RawSettings, string]>([
+    [{}, 'https://www.kembarilo.com'],
+    [{ EXPO_PUBLIC_CATALOG_URL: 'http://127.0.0.1:8090/data/catalogo.json' }, 'http://127.0.0.1:8090'],
+    [{ EXPO_PUBLIC_SITE_ORIGIN: 'https://loja.kembarilo.com' }, 'https://loja.kembarilo.com'],
+  ])('takes the site origin from %j as %s', (raw, origin) => {
+    expect(parseSettings(raw).SITE_ORIGIN).toBe(origin);
+  });
+
   it.each<[keyof RawSettings, string]>([
+    ['EXPO_PUBLIC_SITE_ORIGIN', 'https://www.kembarilo.com/produto'],
+    ['EXPO_PUBLIC_SITE_ORIGIN', 'http://www.kembarilo.com'],
     ['EXPO_PUBLIC_WP_MAIN', '+244923456789'],
     ['EXPO_PUBLIC_WP_MAIN', '244 923 456 789'],
     ['EXPO_PUBLIC_WP_FALLBACK', '24492345678x'],

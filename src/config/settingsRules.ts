@@ -82,6 +82,8 @@ export const DEFAULT_SETTINGS = {
   EXPO_PUBLIC_ADDRESS_PT: 'Rua Rainha Ginga, Edifício Kembarilo, Torre B, 5.º andar, Luanda, Angola',
   EXPO_PUBLIC_ADDRESS_EN: 'Rua Rainha Ginga, Kembarilo Building, Tower B, 5th floor, Luanda, Angola',
   EXPO_PUBLIC_ADDRESS_ZH: '安哥拉罗安达，Rua Rainha Ginga，Kembarilo大厦B座5楼',
+  // Unset means the origin of the catalog's address, whatever that is set to.
+  EXPO_PUBLIC_SITE_ORIGIN: '',
 } as const;
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;
@@ -99,6 +101,7 @@ export interface Settings {
   ADDRESS_PT: string;
   ADDRESS_EN: string;
   ADDRESS_ZH: string;
+  SITE_ORIGIN: string;
 }
 
 /** Checks every setting; an unset or empty variable takes the shipped value. */
@@ -107,8 +110,12 @@ export function parseSettings(raw: RawSettings): Settings {
     const value = raw[name];
     return value === undefined || value === '' ? DEFAULT_SETTINGS[name] : value;
   };
+  const catalogUrl = parseUrl('EXPO_PUBLIC_CATALOG_URL', pick('EXPO_PUBLIC_CATALOG_URL'));
+  // parseUrl has checked that an origin comes before the path's first "/".
+  const catalogOrigin = catalogUrl.slice(0, catalogUrl.indexOf('/', catalogUrl.indexOf('//') + 2));
+  const siteOrigin = pick('EXPO_PUBLIC_SITE_ORIGIN') || catalogOrigin;
   return {
-    CATALOG_URL: parseUrl('EXPO_PUBLIC_CATALOG_URL', pick('EXPO_PUBLIC_CATALOG_URL')),
+    CATALOG_URL: catalogUrl,
     IMAGE_BASE_URL: parseOrigin('EXPO_PUBLIC_IMAGE_BASE_URL', pick('EXPO_PUBLIC_IMAGE_BASE_URL')),
     WP_MAIN: parsePhone('EXPO_PUBLIC_WP_MAIN', pick('EXPO_PUBLIC_WP_MAIN')),
     WP_FALLBACK: parsePhone('EXPO_PUBLIC_WP_FALLBACK', pick('EXPO_PUBLIC_WP_FALLBACK')),
@@ -119,5 +126,6 @@ export function parseSettings(raw: RawSettings): Settings {
     ADDRESS_PT: parseText('EXPO_PUBLIC_ADDRESS_PT', pick('EXPO_PUBLIC_ADDRESS_PT')),
     ADDRESS_EN: parseText('EXPO_PUBLIC_ADDRESS_EN', pick('EXPO_PUBLIC_ADDRESS_EN')),
     ADDRESS_ZH: parseText('EXPO_PUBLIC_ADDRESS_ZH', pick('EXPO_PUBLIC_ADDRESS_ZH')),
+    SITE_ORIGIN: parseOrigin('EXPO_PUBLIC_SITE_ORIGIN', siteOrigin),
   };
 }

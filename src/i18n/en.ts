@@ -32,6 +32,8 @@ export const en: Translations = {
     noDescription: 'No description available',
     outOfStock: 'Out of stock',
     viewDetail: 'View Details',
+    share: 'Share',
+    linkCopied: 'Link copied',
   },
   cart: {
     title: 'Cart',
@@ -63,6 +65,9 @@ export const en: Translations = {
     products: 'products',
     categoriesCount: 'categories',
     subcategoriesCount: 'subcategories',
+    fromNetwork: 'Downloaded just now',
+    fromStored: 'Copy stored on',
+    fromBuiltin: 'Copy built into the app',
   },
   about: {
     title: 'About KEMBARILO',

@@ -31,6 +31,8 @@ export const pt = {
     noDescription: 'Sem descrição disponível',
     outOfStock: 'Esgotado',
     viewDetail: 'Ver Detalhes',
+    share: 'Partilhar',
+    linkCopied: 'Ligação copiada',
   },
   cart: {
     title: 'Carrinho',
@@ -62,6 +64,9 @@ export const pt = {
     products: 'produtos',
     categoriesCount: 'categorias',
     subcategoriesCount: 'subcategorias',
+    fromNetwork: 'Transferido agora',
+    fromStored: 'Cópia guardada em',
+    fromBuiltin: 'Cópia incluída na aplicação',
   },
   about: {
     title: 'Sobre a KEMBARILO',

@@ -79,6 +79,11 @@ const SHOWN: [string, string, string, string][] = [
     '联系我们获取个性化报价。',
   ],
   ['contact.whatsapp', 'Falar pelo WhatsApp', 'Chat on WhatsApp', '通过WhatsApp聊天'],
+  ['product.share', 'Partilhar', 'Share', '分享'],
+  ['product.linkCopied', 'Ligação copiada', 'Link copied', '链接已复制'],
+  ['settings.fromNetwork', 'Transferido agora', 'Downloaded just now', '刚刚下载'],
+  ['settings.fromStored', 'Cópia guardada em', 'Copy stored on', '已保存的副本：'],
+  ['settings.fromBuiltin', 'Cópia incluída na aplicação', 'Copy built into the app', '应用内置副本'],
   ['contact.phone1', phoneDisplay(WP_MAIN), phoneDisplay(WP_MAIN), phoneDisplay(WP_MAIN)],
   ['contact.phone2', phoneDisplay(WP_FALLBACK), phoneDisplay(WP_FALLBACK), phoneDisplay(WP_FALLBACK)],
   ['contact.email', CONTACT_EMAIL, CONTACT_EMAIL, CONTACT_EMAIL],
@@ -87,10 +92,10 @@ const SHOWN: [string, string, string, string][] = [
 
 describe('string tables', () => {
   // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
-  it.each(Object.entries(tables))('%s has the 80 keys in the order of pt, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 85 keys in the order of pt, each a non-empty text', (_lang, table) => {
     const texts = Object.values(table).flatMap((record) => Object.values(record));
     for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-    expect(ALL_KEYS).toHaveLength(80);
+    expect(ALL_KEYS).toHaveLength(85);
     expect(keysOf(table)).toEqual(ALL_KEYS);
   });
 

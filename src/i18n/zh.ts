@@ -32,6 +32,8 @@ export const zh: Translations = {
     noDescription: '暂无描述',
     outOfStock: '缺货',
     viewDetail: '查看详情',
+    share: '分享',
+    linkCopied: '链接已复制',
   },
   cart: {
     title: '购物车',
@@ -63,6 +65,9 @@ export const zh: Translations = {
     products: '产品',
     categoriesCount: '分类',
     subcategoriesCount: '子分类',
+    fromNetwork: '刚刚下载',
+    fromStored: '已保存的副本：',
+    fromBuiltin: '应用内置副本',
   },
   about: {
     title: '关于KEMBARILO',

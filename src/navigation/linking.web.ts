@@ -1,24 +1,29 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import Constants from 'expo-constants';
 
-import type { RootStackParamList } from './navigationTypes';
+import { productPath, type LinkTarget } from '../services/productLink';
+import { linkHandlers } from './linkState';
+import type { ProductDetailParams, RootStackParamList } from './navigationTypes';
 
 // In the browser the back button is the system back action, so every screen gets a history
-// entry. The address only names the screen: parameters (a whole product record) do not belong in
-// it, and a reload opens the splash again rather than restoring a screen from the address.
+// entry. A product's detail has the address /produto/<slug>, which a reload or a shared link
+// opens again (after the splash, as every start); other addresses only name the screen, since
+// their parameters (a whole product record) do not belong in them, and a reload on them opens the
+// splash and then the home page.
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = { name: string; params?: object };
 
-/** Route names from the root to the focused screen. */
-function focusedChain(state: AnyState | undefined): string[] {
-  const names: string[] = [];
+/** Routes from the root to the focused screen. */
+function focusedChain(state: AnyState | undefined): AnyRoute[] {
+  const routes: AnyRoute[] = [];
   let current = state;
   while (current && current.routes.length > 0) {
     const route = current.routes[current.index ?? current.routes.length - 1];
-    names.push(route.name);
+    routes.push(route);
     current = route.state as AnyState | undefined;
   }
-  return names;
+  return routes;
 }
 
 // A tab shown for the first time has no stack state yet; name its first screen so that the
@@ -33,13 +38,24 @@ const kebab = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1-$2').toLower
 
 /**
  * The splash and the home page share "/", so the reset from one to the other replaces the entry
- * and the back button never returns to the splash.
+ * and the back button never returns to the splash; a splash started from a link keeps the link's
+ * address, so that a reload during the splash still opens the product.
  */
 export function pathForState(state: AnyState): string {
-  const [, tab, screen = FIRST_SCREEN[tab ?? '']] = focusedChain(state);
-  if (!tab || (tab === 'HomeTab' && screen === 'Home')) return '/';
-  const section = kebab(tab.replace(/Tab$/, ''));
-  return screen ? `/${section}/${kebab(screen)}` : `/${section}`;
+  const [root, tab, screen] = focusedChain(state);
+  if (root?.name === 'SplashIntro') {
+    const link = (root.params as { link?: LinkTarget } | undefined)?.link;
+    return link ? productPath(link.slug) : '/';
+  }
+  if (screen?.name === 'ProductDetail') {
+    const params = screen.params as ProductDetailParams | undefined;
+    const slug = params?.product?.slug ?? params?.slug;
+    if (slug) return productPath(slug);
+  }
+  const screenName = screen?.name ?? FIRST_SCREEN[tab?.name ?? ''];
+  if (!tab || (tab.name === 'HomeTab' && screenName === 'Home')) return '/';
+  const section = kebab(tab.name.replace(/Tab$/, ''));
+  return screenName ? `/${section}/${kebab(screenName)}` : `/${section}`;
 }
 
 // A web build served under a base path (app.json's experiments.baseUrl, inlined into the export's
@@ -48,6 +64,10 @@ const BASE_PATH = (Constants.expoConfig?.experiments?.baseUrl ?? '').replace(/\/
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getStateFromPath: () => undefined,
+  ...linkHandlers,
+  // The address seen on a reload or a shared link carries the base path too; links name the
+  // path beneath it.
+  getStateFromPath: (path, options) =>
+    linkHandlers.getStateFromPath?.(path.startsWith(BASE_PATH + '/') ? path.slice(BASE_PATH.length) : path, options),
   getPathFromState: (state) => BASE_PATH + pathForState(state),
 };

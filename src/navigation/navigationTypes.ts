@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { LinkTarget } from '../services/productLink';
 import type { Product } from '../services/types';
 
 // Every route name and its parameters, declared once.
@@ -7,6 +8,8 @@ import type { Product } from '../services/types';
 export type ProductDetailParams = {
   product?: Product;
   productId?: string;
+  /** the product's slug, from a link; the first product in document order with it is shown */
+  slug?: string;
   categoryName?: string;
   subcategoryName?: string;
 };
@@ -56,7 +59,8 @@ export type TabParamList = {
 };
 
 export type RootStackParamList = {
-  SplashIntro: undefined;
+  /** `link`: what the app was opened with, shown once the splash leaves */
+  SplashIntro: { link?: LinkTarget } | undefined;
   MainTabs: NavigatorScreenParams<TabParamList> | undefined;
 };
 

@@ -55,7 +55,12 @@ describe('stage 1: the network', () => {
 
     const result = await loadCatalog();
 
-    expect(result).toEqual({ categories: JSON.parse(REMOTE_TEXT), fromCache: false });
+    expect(result).toEqual({
+      categories: JSON.parse(REMOTE_TEXT),
+      fromCache: false,
+      source: 'network',
+      obtainedAt: 1_735_000_000_123,
+    });
     expect(memoryStore.writes()).toEqual([
       { key: STORAGE_KEYS.CATALOG, text: REMOTE_TEXT },
       { key: STORAGE_KEYS.CATALOG_TS, text: '1735000000123' },
@@ -76,7 +81,12 @@ describe('stage 1: the network', () => {
   it('accepts an empty list and stores it', async () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     fetchMock.mockResolvedValue(answer(200, '[]'));
-    await expect(loadCatalog()).resolves.toEqual({ categories: [], fromCache: false });
+    await expect(loadCatalog()).resolves.toEqual({
+      categories: [],
+      fromCache: false,
+      source: 'network',
+      obtainedAt: expect.any(Number),
+    });
     expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe('[]');
   });
 
@@ -115,7 +125,12 @@ describe('falling through to the stored copy', () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG_TS, '1700000000000');
     fetchMock.mockImplementation(respond);
 
-    await expect(loadCatalog()).resolves.toEqual({ categories: doc('Guardado'), fromCache: true });
+    await expect(loadCatalog()).resolves.toEqual({
+      categories: doc('Guardado'),
+      fromCache: true,
+      source: 'stored',
+      obtainedAt: 1_700_000_000_000,
+    });
 
     expect(memoryStore.writes()).toEqual([]);
     expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(STORED_TEXT);
@@ -147,7 +162,12 @@ describe('falling through to the stored copy', () => {
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
 
-      await expect(loading).resolves.toEqual({ categories: doc('Guardado'), fromCache: true });
+      await expect(loading).resolves.toEqual({
+        categories: doc('Guardado'),
+        fromCache: true,
+        source: 'stored',
+        obtainedAt: null,
+      });
       expect(memoryStore.writes()).toEqual([]);
     });
 
@@ -170,13 +190,24 @@ describe('stage 3: the built-in catalog', () => {
   it('serves it offline on the first start and stores its text; the next start reads the copy', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_735_000_000_000);
 
-    await expect(loadCatalog()).resolves.toEqual({ categories: doc('Do aparelho'), fromCache: false });
+    await expect(loadCatalog()).resolves.toEqual({
+      categories: doc('Do aparelho'),
+      fromCache: false,
+      source: 'builtin',
+      obtainedAt: null,
+    });
     expect(memoryStore.writes()).toEqual([
       { key: STORAGE_KEYS.CATALOG, text: BUILTIN_TEXT },
       { key: STORAGE_KEYS.CATALOG_TS, text: '1735000000000' },
     ]);
 
-    await expect(loadCatalog()).resolves.toEqual({ categories: doc('Do aparelho'), fromCache: true });
+    // The next start tells the copy's time from the stamp written beside it.
+    await expect(loadCatalog()).resolves.toEqual({
+      categories: doc('Do aparelho'),
+      fromCache: true,
+      source: 'stored',
+      obtainedAt: 1_735_000_000_000,
+    });
     expect(readBuiltin).toHaveBeenCalledTimes(1);
   });
 
@@ -186,7 +217,12 @@ describe('stage 3: the built-in catalog', () => {
     ['the empty text', ''],
   ])('replaces a stored copy that is %s', async (_label, stored) => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, stored);
-    await expect(loadCatalog()).resolves.toEqual({ categories: doc('Do aparelho'), fromCache: false });
+    await expect(loadCatalog()).resolves.toEqual({
+      categories: doc('Do aparelho'),
+      fromCache: false,
+      source: 'builtin',
+      obtainedAt: null,
+    });
     expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(BUILTIN_TEXT);
   });
 

@@ -72,6 +72,16 @@ async function fromStoredCopy(): Promise<Category[] | null> {
   return text ? parseCatalogText(text) : null;
 }
 
+/** The time written beside the stored copy, or null when it is missing or not plain digits. */
+async function storedCopyTime(): Promise<number | null> {
+  try {
+    const text = await readText(STORAGE_KEYS.CATALOG_TS);
+    return text && /^\d+$/.test(text) ? Number(text) : null;
+  } catch {
+    return null;
+  }
+}
+
 interface BuiltinCatalog {
   categories: Category[];
   text: string;
@@ -98,10 +108,10 @@ function getBuiltinCatalog(): Promise<BuiltinCatalog> {
 
 export async function loadCatalog(): Promise<CatalogLoadResult> {
   const fetched = await fromNetwork();
-  if (fetched) return { categories: fetched, fromCache: false };
+  if (fetched) return { categories: fetched, fromCache: false, source: 'network', obtainedAt: Date.now() };
 
   const stored = await fromStoredCopy();
-  if (stored) return { categories: stored, fromCache: true };
+  if (stored) return { categories: stored, fromCache: true, source: 'stored', obtainedAt: await storedCopyTime() };
 
   let shipped: BuiltinCatalog;
   try {
@@ -110,5 +120,5 @@ export async function loadCatalog(): Promise<CatalogLoadResult> {
     throw new Error(LOAD_FAILED);
   }
   storeCopy(shipped.text);
-  return { categories: shipped.categories, fromCache: false };
+  return { categories: shipped.categories, fromCache: false, source: 'builtin', obtainedAt: null };
 }

@@ -30,9 +30,18 @@ export interface Category {
   c: number;
 }
 
+/** Where a loaded catalog came from: the company's site, the copy kept on the device, or the app. */
+export type CatalogSource = 'network' | 'stored' | 'builtin';
+
 export interface CatalogLoadResult {
   categories: Category[];
   fromCache: boolean;
+  source: CatalogSource;
+  /**
+   * When the catalog was obtained, in ms since the epoch: the download's time, or the time kept
+   * beside the stored copy (null when that is missing or unreadable); null for the built-in copy.
+   */
+  obtainedAt: number | null;
 }
 
 /** One cart line; members in stored order. `img` may be absent, and empty reads as absent. */

@@ -10,6 +10,13 @@ const loadMock = loadCatalog as jest.MockedFunction<typeof loadCatalog>;
 
 const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 
+const downloaded = (categories: Category[], obtainedAt = 1_766_500_000_000): CatalogLoadResult => ({
+  categories,
+  fromCache: false,
+  source: 'network',
+  obtainedAt,
+});
+
 const product = (id: string, t: string): Product => ({ id, t, s: `SKU-${id}`, d: '', img: '', slug: id });
 const catalog = (name: string, c: number): Category[] => [
   {
@@ -85,6 +92,8 @@ describe('CatalogProvider', () => {
       'getCategory',
       'totalProducts',
       'refreshCatalog',
+      'refreshing',
+      'freshness',
     ]);
   });
 
@@ -92,7 +101,9 @@ describe('CatalogProvider', () => {
     const loads = controlLoads();
     renderHolder();
     const document = catalog('Energia', 30);
-    await act(async () => loads[0].resolve({ categories: document, fromCache: true }));
+    await act(async () =>
+      loads[0].resolve({ categories: document, fromCache: true, source: 'stored', obtainedAt: 1_700_000_000_000 }),
+    );
 
     const state = latest();
     expect(state.loading).toBe(false);
@@ -108,6 +119,7 @@ describe('CatalogProvider', () => {
     expect(state.getProductById('o_10')?.t).toBe('Cofre');
     expect(state.getCategory('Energia')).toBe(document[0]);
     expect(state.getCategory('energia')).toBeUndefined();
+    expect(state.freshness).toEqual({ source: 'stored', obtainedAt: 1_700_000_000_000 });
   });
 
   it.each([
@@ -121,40 +133,64 @@ describe('CatalogProvider', () => {
     expect(latest()).toMatchObject({ loading: false, error: text, categories: [], totalProducts: 0 });
   });
 
-  it('keeps the old categories published while a refresh runs, and after it fails', async () => {
+  it('runs a refresh over the shown catalog without a spinner or an error, taking only a download', async () => {
     const loads = controlLoads();
     renderHolder();
     const first = catalog('Energia', 30);
-    await act(async () => loads[0].resolve({ categories: first, fromCache: false }));
+    await act(async () => loads[0].resolve(downloaded(first, 1000)));
     const keptProducts = latest().getAllProducts();
 
     let refreshed: Promise<void> | undefined;
     act(() => {
       refreshed = latest().refreshCatalog();
     });
-    expect(latest()).toMatchObject({ loading: true, error: null, categories: first });
+    expect(latest()).toMatchObject({ loading: false, refreshing: true, error: null, categories: first });
     expect(latest().getAllProducts()).toBe(keptProducts);
 
-    await act(async () => loads[1].reject(new Error(FAILED)));
+    // Off line the loader falls back on a copy: the catalog in use, and its time, stay.
+    const older = catalog('Energia', 7);
+    await act(async () => loads[1].resolve({ categories: older, fromCache: true, source: 'stored', obtainedAt: 500 }));
     await expect(refreshed).resolves.toBeUndefined();
-    expect(latest()).toMatchObject({ loading: false, error: FAILED, categories: first });
+    expect(latest()).toMatchObject({ loading: false, refreshing: false, error: null, categories: first });
+    expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 1000 });
 
-    // A new refresh clears the error at once and brings in the new document.
     act(() => {
       void latest().refreshCatalog();
     });
-    expect(latest().error).toBeNull();
+    await act(async () => loads[2].reject(new Error(FAILED)));
+    expect(latest()).toMatchObject({ refreshing: false, error: null, categories: first });
+
+    act(() => {
+      void latest().refreshCatalog();
+    });
     const second = catalog('Energia', 1);
-    await act(async () => loads[2].resolve({ categories: second, fromCache: false }));
-    expect(latest()).toMatchObject({ loading: false, error: null, categories: second, totalProducts: 5 });
+    await act(async () => loads[3].resolve(downloaded(second, 2000)));
+    expect(latest()).toMatchObject({ loading: false, refreshing: false, categories: second, totalProducts: 5 });
+    expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2000 });
     expect(latest().getAllProducts()).not.toBe(keptProducts);
+  });
+
+  it('runs a refresh after a failed first load as a first load, and takes any source', async () => {
+    const loads = controlLoads();
+    renderHolder();
+    await act(async () => loads[0].reject(new Error(FAILED)));
+    act(() => {
+      void latest().refreshCatalog();
+    });
+    expect(latest()).toMatchObject({ loading: true, error: null });
+    const shipped = catalog('Energia', 2);
+    await act(async () =>
+      loads[1].resolve({ categories: shipped, fromCache: false, source: 'builtin', obtainedAt: null }),
+    );
+    expect(latest()).toMatchObject({ loading: false, error: null, categories: shipped });
+    expect(latest().freshness).toEqual({ source: 'builtin', obtainedAt: null });
   });
 
   it('keeps refreshCatalog the same operation for the life of the holder', async () => {
     const loads = controlLoads();
     renderHolder();
     const refresh = latest().refreshCatalog;
-    await act(async () => loads[0].resolve({ categories: catalog('Energia', 3), fromCache: false }));
+    await act(async () => loads[0].resolve(downloaded(catalog('Energia', 3))));
     expect(latest().refreshCatalog).toBe(refresh);
   });
 });

@@ -2,7 +2,13 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { loadCatalog } from '../services/catalogLoader';
 import * as queries from '../services/catalogQueries';
-import type { Category, Product } from '../services/types';
+import type { CatalogLoadResult, CatalogSource, Category, Product } from '../services/types';
+
+/** Where the catalog in use came from and when it was obtained (see CatalogLoadResult). */
+export interface CatalogFreshness {
+  source: CatalogSource;
+  obtainedAt: number | null;
+}
 
 export interface CatalogState {
   categories: Category[];
@@ -19,8 +25,15 @@ export interface CatalogState {
   getCategory: (name: string) => Category | undefined;
   /** the sum of the categories' own counts */
   totalProducts: number;
-  /** runs a load; never rejects */
+  /**
+   * runs a load; never rejects. Over a catalog already in use it raises `refreshing` rather than
+   * `loading` and takes only a downloaded catalog, so the screens keep what they show.
+   */
   refreshCatalog: () => Promise<void>;
+  /** true while a refresh over the catalog in use runs */
+  refreshing: boolean;
+  /** the catalog in use's source and time; null until a load has served one */
+  freshness: CatalogFreshness | null;
 }
 
 export const CatalogContext = createContext<CatalogState | undefined>(undefined);
@@ -36,24 +49,46 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
   const [categories, setCategories] = useState<Category[]>(NO_CATEGORIES);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const [freshness, setFreshness] = useState<CatalogFreshness | null>(null);
+  const [refreshCount, setRefreshCount] = useState(0);
   const mounted = useRef(false);
   const started = useRef(false);
+  const inUse = useRef(false);
+
+  const apply = useCallback((result: CatalogLoadResult) => {
+    inUse.current = true;
+    setCategories(result.categories);
+    setFreshness({ source: result.source, obtainedAt: result.obtainedAt });
+  }, []);
 
   // Loads are not coordinated: each applies its own result when it ends, unless the holder is gone.
   const refreshCatalog = useCallback(async () => {
-    if (mounted.current) {
-      setLoading(true);
-      setError(null);
+    if (!mounted.current) return;
+    if (inUse.current) {
+      // A pull to refresh: the shown catalog stays, with no spinner or error screen in its place.
+      // When the site cannot be reached, the stored or built-in copy is not worth swapping in.
+      setRefreshCount((count) => count + 1);
+      try {
+        const result = await loadCatalog();
+        if (mounted.current && result.source === 'network') apply(result);
+      } catch {
+        // the catalog in use stays, and with it the absence of an error
+      } finally {
+        if (mounted.current) setRefreshCount((count) => count - 1);
+      }
+      return;
     }
+    setLoading(true);
+    setError(null);
     try {
       const result = await loadCatalog();
-      if (mounted.current) setCategories(result.categories);
+      if (mounted.current) apply(result);
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [apply]);
 
   useEffect(() => {
     mounted.current = true;
@@ -83,8 +118,10 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
       getCategory: (name) => queries.getCategoryByName(categories, name),
       totalProducts: queries.getTotalProducts(categories),
       refreshCatalog,
+      refreshing: refreshCount > 0,
+      freshness,
     }),
-    [categories, loading, error, allProducts, refreshCatalog],
+    [categories, loading, error, allProducts, refreshCatalog, refreshCount, freshness],
   );
 
   return <CatalogContext.Provider value={value}>{children}</CatalogContext.Provider>;

@@ -8,6 +8,7 @@ export { Icon, iconForCategory, type IconName } from './Icon';
 export { LoadingSpinner } from './LoadingSpinner';
 export { Panel } from './Panel';
 export { PrimaryButton } from './PrimaryButton';
+export { pullToRefresh } from './pullToRefresh';
 export { Screen } from './Screen';
 export { ScreenHeader } from './ScreenHeader';
 export { SearchBar } from './SearchBar';

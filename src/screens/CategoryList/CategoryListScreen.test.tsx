@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { Icon } from '../../ui';
 import { makeCategory, makeProducts, makeSubcategory, probedParams, renderBrowse } from '../testData/browseKit';
@@ -73,5 +73,18 @@ describe('CategoryListScreen', () => {
     renderBrowse({ route: 'CategoryList', categories, probe: ['SubcategoryList'] });
     fireEvent.press(await screen.findByRole('button', { name: /Jogos/ }));
     expect(probedParams('SubcategoryList')).toEqual({ categoryName: 'Jogos', categorySlug: 'sem-icone' });
+  });
+
+  it('calls the catalog refresh when pulled and spins while it runs, keeping the grid', async () => {
+    const view = renderBrowse({ route: 'CategoryList', categories });
+    await screen.findByText('Energia');
+    const refreshCatalog = jest.fn(async () => undefined);
+    act(() => view.setCatalog(categories, { refreshCatalog }));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(refreshCatalog).toHaveBeenCalledTimes(1);
+
+    act(() => view.setCatalog(categories, { refreshCatalog, refreshing: true }));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('Energia')).toBeTruthy();
   });
 });

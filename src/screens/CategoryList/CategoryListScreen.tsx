@@ -7,7 +7,16 @@ import type { CatalogStackParamList } from '../../navigation/navigationTypes';
 import type { Category } from '../../services/types';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { formatNumber, iconForCategory, type IconName, LoadingSpinner, Screen, ScreenHeader, spacing } from '../../ui';
+import {
+  formatNumber,
+  iconForCategory,
+  type IconName,
+  LoadingSpinner,
+  pullToRefresh,
+  Screen,
+  ScreenHeader,
+  spacing,
+} from '../../ui';
 import { CategoryCard } from './CategoryCard';
 
 type Navigation = NativeStackNavigationProp<CatalogStackParamList, 'CategoryList'>;
@@ -23,7 +32,7 @@ const COLUMNS = 2;
 export function CategoryListScreen() {
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
-  const { categories, loading, totalProducts } = useCatalog();
+  const { categories, loading, totalProducts, refreshing, refreshCatalog } = useCatalog();
   const { t } = useI18n();
 
   const entries = useMemo<CategoryEntry[]>(
@@ -77,6 +86,7 @@ export function CategoryListScreen() {
         numColumns={COLUMNS}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
+        refreshControl={pullToRefresh(refreshing, () => void refreshCatalog())}
       />
     </Screen>
   );

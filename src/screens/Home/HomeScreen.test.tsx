@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { getAllProducts } from '../../services/catalogQueries';
 import type { Category } from '../../services/types';
@@ -256,5 +256,18 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByText(/^Peça cotação pelo WhatsApp/));
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     expect(contactWhatsApp).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls the catalog refresh when pulled and spins while it runs, keeping the page', async () => {
+    const categories = catalogOf(5);
+    await renderHome(categories);
+    const refreshCatalog = jest.fn(async () => undefined);
+    act(() => control.publish(categories, { refreshCatalog }));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(refreshCatalog).toHaveBeenCalledTimes(1);
+
+    act(() => control.publish(categories, { refreshCatalog, refreshing: true }));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('🔥 Flash Deals')).toBeTruthy();
   });
 });

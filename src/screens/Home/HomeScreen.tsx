@@ -24,6 +24,7 @@ import {
   Screen,
   SearchBar,
   spacing,
+  pullToRefresh,
   tint,
   typography,
 } from '../../ui';
@@ -67,7 +68,7 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { t } = useI18n();
-  const { categories, loading, totalProducts, getAllProducts } = useCatalog();
+  const { categories, loading, totalProducts, getAllProducts, refreshing, refreshCatalog } = useCatalog();
   const [search, setSearch] = useState('');
 
   const shortcuts = useMemo(() => categories.slice(0, SHORTCUTS), [categories]);
@@ -112,7 +113,11 @@ export function HomeScreen() {
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={pullToRefresh(refreshing, () => void refreshCatalog())}
+      >
         <View style={styles.topBar}>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KEMBARILO" />
           <View style={styles.topActions}>

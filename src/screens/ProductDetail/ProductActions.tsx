@@ -6,9 +6,13 @@ type ProductActionsProps = {
   inCart: boolean;
   onAddToCart: () => void;
   onWhatsApp: () => void;
+  onShare: () => void;
+  shareLabel: string;
+  /** a short confirmation under the buttons, such as that the link was copied */
+  notice?: string;
 };
 
-export function ProductActions({ inCart, onAddToCart, onWhatsApp }: ProductActionsProps) {
+export function ProductActions({ inCart, onAddToCart, onWhatsApp, onShare, shareLabel, notice }: ProductActionsProps) {
   return (
     <View style={styles.container}>
       <Pressable
@@ -27,6 +31,20 @@ export function ProductActions({ inCart, onAddToCart, onWhatsApp }: ProductActio
         <Icon name="whatsapp" size={20} color={colors.whatsapp} />
         <Text style={styles.whatsappText}>Consultar no WhatsApp</Text>
       </Pressable>
+      <Pressable
+        style={({ pressed }) => [styles.button, styles.share, pressed && styles.pressed]}
+        onPress={onShare}
+        accessibilityRole="button"
+        accessibilityLabel={shareLabel}
+      >
+        <Icon name="share-variant" size={20} color={colors.primary} />
+        <Text style={styles.shareText}>{shareLabel}</Text>
+      </Pressable>
+      {notice ? (
+        <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      ) : null}
       <Text style={styles.note}>Preço sob cotação · Entrega em Luanda · Envio nacional</Text>
     </View>
   );
@@ -66,6 +84,25 @@ const styles = StyleSheet.create({
   whatsappText: {
     ...typography.button,
     color: colors.whatsapp,
+  },
+  share: {
+    borderWidth: 1,
+    borderColor: tint(colors.primary, 0.3),
+    backgroundColor: colors.white,
+  },
+  shareText: {
+    ...typography.button,
+    color: colors.primary,
+  },
+  notice: {
+    ...typography.caption,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: borderRadius.md,
+    overflow: 'hidden',
+    color: colors.white,
+    backgroundColor: colors.text,
   },
   note: {
     ...typography.caption,

@@ -1,15 +1,17 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetailParams } from '../../navigation/navigationTypes';
 import { openOutside } from '../../services/openOutside';
+import { shareProduct } from '../../services/shareProduct';
 import { inquiryWhatsApp } from '../../services/whatsapp';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, Icon, pressedOpacity, Screen, spacing, typography } from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
@@ -22,19 +24,37 @@ type Route = RouteProp<DetailRoutes, 'ProductDetail'>;
 
 const RELATED_COUNT = 4;
 
+/** How long "link copied" stays under the buttons. */
+export const COPIED_NOTICE_MS = 2500;
+
 export function ProductDetailScreen() {
   const navigation = useNavigation<Navigation>();
-  const { product: routeProduct, productId, categoryName, subcategoryName } = useRoute<Route>().params ?? {};
+  const {
+    product: routeProduct,
+    productId,
+    slug: routeSlug,
+    categoryName,
+    subcategoryName,
+  } = useRoute<Route>().params ?? {};
   const insets = useSafeAreaInsets();
   const { categories, getAllProducts } = useCatalog();
   const { addToCart, isInCart } = useCart();
+  const { t } = useI18n();
 
-  // A product handed over whole wins; an id alone is looked up, and shows once the catalog holds it.
+  // A product handed over whole wins; an id, or a link's slug, is looked up (two products may
+  // share a slug: the first in document order is meant), and shows once the catalog holds it.
   const product = useMemo<Product | undefined>(() => {
     if (routeProduct) return routeProduct;
     if (productId) return getAllProducts().find((p) => p.id === productId);
+    if (routeSlug) return getAllProducts().find((p) => p.slug === routeSlug);
     return undefined;
-  }, [routeProduct, productId, getAllProducts]);
+  }, [routeProduct, productId, routeSlug, getAllProducts]);
+
+  // The browser's address names the product by its slug; a detail opened with an id alone (from
+  // the home shelves) learns it here.
+  useEffect(() => {
+    if (product && !routeProduct && routeSlug === undefined) navigation.setParams({ slug: product.slug });
+  }, [product, routeProduct, routeSlug, navigation]);
 
   const related = useMemo<Product[]>(() => {
     if (!product || categories.length === 0) return [];
@@ -54,6 +74,18 @@ export function ProductDetailScreen() {
   const handleWhatsApp = useCallback(() => {
     // Not awaited; a refused hand-over leaves the screen as it was.
     if (product) void openOutside(() => inquiryWhatsApp(product));
+  }, [product]);
+
+  const [copied, setCopied] = useState(false);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(noticeTimer.current), []);
+
+  const handleShare = useCallback(async () => {
+    if (!product) return;
+    if ((await shareProduct(product)) !== 'copied') return;
+    clearTimeout(noticeTimer.current);
+    setCopied(true);
+    noticeTimer.current = setTimeout(() => setCopied(false), COPIED_NOTICE_MS);
   }, [product]);
 
   const openRelated = useCallback(
@@ -85,7 +117,14 @@ export function ProductDetailScreen() {
         categoryName={categoryName}
         subcategoryName={subcategoryName}
       />
-      <ProductActions inCart={isInCart(product.id)} onAddToCart={handleAddToCart} onWhatsApp={handleWhatsApp} />
+      <ProductActions
+        inCart={isInCart(product.id)}
+        onAddToCart={handleAddToCart}
+        onWhatsApp={handleWhatsApp}
+        onShare={handleShare}
+        shareLabel={t('product.share')}
+        notice={copied ? t('product.linkCopied') : undefined}
+      />
       {related.length > 0 && (
         <View style={styles.related} testID="related-shelf">
           <Text style={styles.relatedTitle}>{'\u{1F6CD}\u{FE0F} Quem compra, também compra'}</Text>

@@ -8,6 +8,7 @@ import type { SettingsStackParamList } from '../../navigation/navigationTypes';
 import type { LangCode } from '../../services/i18n';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
+import { freshnessText } from './freshnessText';
 import {
   borderRadius,
   colors,
@@ -74,7 +75,8 @@ function InfoRow({ label, value, last = false }: { label: string; value: string;
 export function SettingsScreen() {
   const navigation = useNavigation<SettingsNavigation>();
   const { t, currentLang, setLang } = useI18n();
-  const { categories, totalProducts } = useCatalog();
+  const { categories, totalProducts, freshness } = useCatalog();
+  const fresh = freshnessText(freshness, t, currentLang);
 
   const subcategoryCount = categories.reduce((sum, category) => sum + category.s.length, 0);
 
@@ -121,6 +123,11 @@ export function SettingsScreen() {
             <InfoRow label={t('settings.subcategoriesCount')} value={String(subcategoryCount)} />
             <InfoRow label={t('settings.version')} value={APP_VERSION} last />
           </View>
+          {fresh !== '' && (
+            <Text style={styles.freshness} testID="catalog-freshness">
+              {fresh}
+            </Text>
+          )}
         </Section>
       </ScrollView>
     </Screen>
@@ -195,6 +202,11 @@ const styles = StyleSheet.create({
   infoLabel: {
     ...typography.bodySmall,
     color: colors.textSecondary,
+  },
+  freshness: {
+    ...typography.caption,
+    marginTop: spacing.sm,
+    color: colors.textMuted,
   },
   infoValue: {
     ...typography.bodySmall,

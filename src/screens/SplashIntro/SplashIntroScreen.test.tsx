@@ -6,6 +6,7 @@ const mockReset = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ reset: mockReset }),
+  useRoute: () => ({ params: undefined }),
 }));
 
 const TO_TABS = { index: 0, routes: [{ name: 'MainTabs' }] };

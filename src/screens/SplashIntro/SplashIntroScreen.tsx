@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CATALOG_LANDING, openLinkAfterLanding } from '../../navigation/linkState';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
 import { colors, Icon, pressedOpacity, tint } from '../../ui';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -36,6 +37,7 @@ type SplashNavigation = NativeStackNavigationProp<RootStackParamList, 'SplashInt
 
 export function SplashIntroScreen() {
   const navigation = useNavigation<SplashNavigation>();
+  const link = useRoute<RouteProp<RootStackParamList, 'SplashIntro'>>().params?.link;
   // Taken once: the splash does not follow later changes of the window's size.
   const [layout] = useState(() => windowLayout(Dimensions.get('window')));
   const [buttonShown, setButtonShown] = useState(false);
@@ -57,7 +59,13 @@ export function SplashIntroScreen() {
     if (left.current) return;
     left.current = true;
     if (timer.current !== null) clearTimeout(timer.current);
-    navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+    if (!link) {
+      navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+      return;
+    }
+    // Opened from a link: the shop's category list first, the linked product pushed onto it.
+    openLinkAfterLanding(link);
+    navigation.reset({ index: 0, routes: [{ name: 'MainTabs', state: CATALOG_LANDING }] });
   };
   const onTimeout = useEffectEvent(enterTabs);
 

@@ -68,6 +68,8 @@ export function catalogState(categories: Category[], overrides: Partial<CatalogS
     getCategory: (name) => queries.getCategoryByName(categories, name),
     totalProducts: queries.getTotalProducts(categories),
     refreshCatalog: async () => undefined,
+    refreshing: false,
+    freshness: { source: 'network', obtainedAt: 0 },
     ...overrides,
   };
 }

@@ -1,0 +1,3 @@
+export function pullToRefresh(): undefined {
+  return undefined;
+}
