@@ -46,7 +46,13 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
       setError(null);
     }
     try {
-      const result = await loadCatalog();
+      // A download that outlived the start's wait and then passed the check arrives here later:
+      // the screens redraw with it, and the cart, held elsewhere, keeps its lines.
+      const result = await loadCatalog({
+        onLateCatalog: (late) => {
+          if (mounted.current) setCategories(late.categories);
+        },
+      });
       if (mounted.current) setCategories(result.categories);
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
