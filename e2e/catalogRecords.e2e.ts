@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { CATALOG_PATH } from '../scripts/serveSite';
+import { KEYS, openFaultPage, smallCatalog, type FaultPage } from './faultKit';
+import { setupApp, type E2EApp } from './harness';
+
+// Catalogs whose records are not records, served over a good stored copy, in the browser at
+// 390x844: the app must never end on its start-up error screen, must show what is usable, and a
+// later start without the site must show the same thing again.
+
+const SITE_TOTAL = 321;
+const STORED_TOTAL = 123;
+const STORED_TEXT = smallCatalog(STORED_TOTAL);
+const STORED_TS = '1700000000000';
+
+interface Record {
+  n: string;
+  s: { n: string; p: unknown[] }[];
+}
+
+/** The site's good document with a null first category, first subcategory and first product. */
+function withNullRecords(): { text: string; names: string[] } {
+  const categories = JSON.parse(smallCatalog(SITE_TOTAL)) as Record[];
+  categories[0] = { ...categories[0], s: [null as unknown as Record['s'][0], ...categories[0].s] };
+  categories[1] = { ...categories[1], s: [{ ...categories[1].s[0], p: [null, ...categories[1].s[0].p] }] };
+  return { text: JSON.stringify([null, ...categories]), names: categories.map((category) => category.n) };
+}
+
+/** A list with something in it and nothing usable: no product survives the check. */
+const UNUSABLE_TEXT = JSON.stringify([
+  null,
+  { n: 'Avariados', slug: 'avariados', s: [{ n: 'Sem produtos', slug: 'x', c: 2, p: [null, 7, { id: 'x_1' }] }], c: 2 },
+  'Outros',
+]);
+
+let app: E2EApp;
+
+before(async () => {
+  app = await setupApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
+  for (const started = Date.now(); !(await check());) {
+    if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openOverStoredCopy(siteText: string): Promise<FaultPage> {
+  app.site.setCatalogText(siteText);
+  const asked = app.site.requestCount(CATALOG_PATH);
+  const ui = await openFaultPage(app, { storage: { [KEYS.CATALOG]: STORED_TEXT, [KEYS.CATALOG_TS]: STORED_TS } });
+  await ui.passSplash();
+  await until(async () => app.site.requestCount(CATALOG_PATH) > asked, 'the request for the catalog');
+  return ui;
+}
+
+/** A start with the site out of reach: the catalog request fails as it does with no network. */
+async function restartOffline(ui: FaultPage): Promise<void> {
+  ui.allowErrors(/ERR_INTERNET_DISCONNECTED/);
+  await ui.context.route(app.site.catalogUrl, (route) => route.abort('internetdisconnected'));
+  await ui.restart();
+}
+
+/** The category names on the Catalog tab, once listed. */
+async function assertCategoriesListed(ui: FaultPage, names: string[]): Promise<void> {
+  await ui.tab('Catálogo').click();
+  const list = ui.onScreen('category-list');
+  for (const name of names) await list.getByRole('button', { name: new RegExp(`^${name}`) }).waitFor();
+  await ui.tab('Início').click();
+}
+
+describe('catalog records that are not records, over a stored copy', () => {
+  test('null categories, subcategories and products: the good records show, now and offline later', async () => {
+    const { text, names } = withNullRecords();
+    const ui = await openOverStoredCopy(text);
+    assert.equal(await ui.homeTotal(), SITE_TOTAL);
+    await assertCategoriesListed(ui, names);
+    // The document is taken, so it is the copy the next offline start reads.
+    await until(async () => (await ui.readStorage(KEYS.CATALOG)) === text, 'the site document stored as the copy');
+    await ui.assertNoStartError();
+
+    await restartOffline(ui);
+    assert.equal(await ui.homeTotal(), SITE_TOTAL);
+    await assertCategoriesListed(ui, names);
+    await ui.assertNoStartError();
+    await ui.close();
+  });
+
+  test('a non-empty list with nothing usable: the stored copy serves, untouched, now and offline later', async () => {
+    const ui = await openOverStoredCopy(UNUSABLE_TEXT);
+    assert.equal(await ui.homeTotal(), STORED_TOTAL);
+    const storedNames = (JSON.parse(STORED_TEXT) as Record[]).map((category) => category.n);
+    await assertCategoriesListed(ui, storedNames);
+    // A taken document would have been written by the time the home page is drawn.
+    await ui.page.waitForTimeout(300);
+    assert.equal(await ui.readStorage(KEYS.CATALOG), STORED_TEXT);
+    assert.equal(await ui.readStorage(KEYS.CATALOG_TS), STORED_TS);
+    await ui.assertNoStartError();
+
+    await restartOffline(ui);
+    assert.equal(await ui.homeTotal(), STORED_TOTAL);
+    await assertCategoriesListed(ui, storedNames);
+    assert.equal(await ui.readStorage(KEYS.CATALOG), STORED_TEXT);
+    await ui.assertNoStartError();
+    await ui.close();
+  });
+});
