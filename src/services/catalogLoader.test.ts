@@ -4,6 +4,8 @@ import type * as LoaderModule from './catalogLoader';
 import type * as MemoryStoreModule from './testData/memoryKvStore';
 
 jest.mock('./builtinCatalog', () => ({ readBuiltinCatalogText: jest.fn() }));
+// The phone's body decoder goes through a file: over the stand-in that behaves as the native one.
+jest.mock('expo-file-system', () => jest.requireActual('./testData/fileSystemStandIn'));
 
 const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 

@@ -1,7 +1,7 @@
 import { CATALOG_URL, STORAGE_KEYS } from '../config';
 import { readBuiltinCatalogText } from './builtinCatalog';
 import { parseCatalogText } from './catalogDocument';
-import { catalogRequestInit } from './catalogRequest';
+import { catalogRequestInit, createBodyDecoder } from './catalogRequest';
 import { readText, writeText } from './kvStore';
 import type { CatalogLoadResult, Category } from './types';
 
@@ -55,25 +55,26 @@ async function readWithinCap(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   onData: () => void,
 ): Promise<string | null> {
-  // The decoder keeps a leading byte-order mark, so that the check drops exactly one whatever
-  // client read the body.
-  const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
-  const parts: string[] = [];
+  const decoder = createBodyDecoder();
   let bytes = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    bytes += value.byteLength;
-    if (bytes > CATALOG_MAX_BYTES) {
-      reader.cancel().catch(() => {});
-      return null;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      bytes += value.byteLength;
+      if (bytes > CATALOG_MAX_BYTES) {
+        reader.cancel().catch(() => {});
+        decoder.discard();
+        return null;
+      }
+      onData();
+      decoder.push(value);
     }
-    onData();
-    // Decoding chunk by chunk spreads the work over the download instead of one long task.
-    parts.push(decoder.decode(value, { stream: true }));
+  } catch (failure) {
+    decoder.discard();
+    throw failure;
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  return decoder.finish();
 }
 
 interface Download {

@@ -2,14 +2,19 @@
 // that the phone store uses, behaving as the 57 native code does where it matters:
 // - a move onto an existing file with `overwrite` deletes the target and then renames; without
 //   `overwrite` it fails; onto a free name it is one rename;
-// - writing truncates the file and then writes, so a crash leaves part of the text;
-// - `write` and `moveSync` are synchronous, `writeAsStringAsync`, `move` and `text` complete later.
+// - writing truncates the file and then writes, so a crash leaves part of the text; `append`
+//   adds at the end; texts are written as UTF-8, byte arrays as they are;
+// - `text` decodes UTF-8 and keeps a leading byte-order mark, as Android's reader does;
+// - `write`, `moveSync` and `delete` are synchronous, `writeAsStringAsync`, `move` and `text`
+//   complete later.
 // Tests name a step at which the power fails: that step and every later one throw, as the app
 // is gone, until `restart()`; the files stay as the crash left them.
 
 type Step = string;
 
-const files = new Map<string, string>();
+const files = new Map<string, Uint8Array>();
+const encode = (text: string) => new TextEncoder().encode(text);
+const decode = (bytes: Uint8Array) => new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
 const folders = new Set<string>();
 let failAt: (step: Step) => Error | null = () => null;
 let gone = false;
@@ -37,11 +42,16 @@ const parentOf = (uri: string) => uri.slice(0, uri.lastIndexOf('/'));
 const join = (parts: (string | { uri: string })[]) =>
   parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/$/, '')).join('/');
 
-function writeWhole(uri: string, text: string): void {
+function writeBytes(uri: string, content: string | Uint8Array, append = false): void {
   if (!folders.has(parentOf(uri))) throw new Error(`no such folder: ${parentOf(uri)}`);
-  files.set(uri, text.slice(0, Math.floor(text.length / 2)));
+  const start = append ? (files.get(uri) ?? new Uint8Array(0)) : new Uint8Array(0);
+  const added = typeof content === 'string' ? encode(content) : content;
+  const whole = new Uint8Array(start.length + added.length);
+  whole.set(start);
+  whole.set(added, start.length);
+  files.set(uri, whole.slice(0, start.length + Math.floor(added.length / 2)));
   reach(`write ${nameOf(uri)}`);
-  files.set(uri, text);
+  files.set(uri, whole);
 }
 
 function moveFile(from: string, to: string, overwrite: boolean): void {
@@ -81,12 +91,16 @@ export class File {
   }
   async text(): Promise<string> {
     await later();
-    const text = files.get(this.uri);
-    if (text === undefined) throw new Error(`no such file: ${this.uri}`);
-    return text;
+    const bytes = files.get(this.uri);
+    if (bytes === undefined) throw new Error(`no such file: ${this.uri}`);
+    return decode(bytes);
   }
-  write(text: string): void {
-    writeWhole(this.uri, text);
+  write(content: string | Uint8Array, options: { append?: boolean } = {}): void {
+    writeBytes(this.uri, content, options.append);
+  }
+  delete(): void {
+    reach(`delete ${nameOf(this.uri)}`);
+    if (!files.delete(this.uri)) throw new Error(`no such file: ${this.uri}`);
   }
   moveSync(target: File, options: { overwrite?: boolean } = {}): void {
     moveFile(this.uri, target.uri, options.overwrite ?? false);
@@ -103,11 +117,14 @@ export const Paths = {
   get document() {
     return new Directory('file:///data/documents');
   },
+  get cache() {
+    return new Directory('file:///data/cache');
+  },
 };
 
 export async function writeAsStringAsync(uri: string, text: string): Promise<void> {
   await later();
-  writeWhole(uri, text);
+  writeBytes(uri, text);
 }
 
 /** Test controls. */
@@ -116,6 +133,7 @@ export const fileSystem = {
     files.clear();
     folders.clear();
     folders.add('file:///data/documents');
+    folders.add('file:///data/cache');
     failAt = () => null;
     gone = false;
   },
@@ -135,7 +153,7 @@ export const fileSystem = {
   list(folder: string): [string, string][] {
     return [...files]
       .filter(([uri]) => parentOf(uri) === folder)
-      .map(([uri, text]): [string, string] => [nameOf(uri), text])
+      .map(([uri, bytes]): [string, string] => [nameOf(uri), decode(bytes)])
       .sort(([a], [b]) => a.localeCompare(b));
   },
 };
