@@ -16,8 +16,8 @@ export function catalogRequestInit(signal: AbortSignal): RequestInit {
 // character at a time: far too slow on the JS thread for a catalog of megabytes. The bytes go to
 // a file in the cache folder instead, a megabyte at a time (expo-file-system 57's `write` of a
 // byte array is a synchronous copy to disk, with `append` adding at the end), and the native
-// `text()` decodes them off the JS thread (an AsyncFunction; Android reads UTF-8 and keeps a
-// leading byte-order mark).
+// `text()` decodes them off the JS thread (an AsyncFunction: Android reads UTF-8 and keeps a
+// leading byte-order mark; iOS uses String(contentsOf:), as for the stored copy).
 const FLUSH_BYTES = 1024 * 1024;
 let downloads = 0;
 
