@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { CATALOG_PATH } from '../scripts/serveSite';
@@ -35,6 +37,41 @@ const UNUSABLE_TEXT = JSON.stringify([
 ]);
 
 let app: E2EApp;
+
+/** A server on a free port that sends `text` in `pieces`, one every `everyMs`, with CORS. */
+async function trickle(text: string, pieces: number, everyMs: number) {
+  const bytes = Buffer.from(text);
+  const size = Math.ceil(bytes.length / pieces);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const state = { requests: 0 };
+  const server = createServer((_req, res) => {
+    state.requests += 1;
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+    const send = (offset: number) => {
+      if (offset >= bytes.length) return void res.end();
+      res.write(bytes.subarray(offset, offset + size));
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        send(offset + size);
+      }, everyMs);
+      timers.add(timer);
+    };
+    send(0);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}${CATALOG_PATH}`,
+    get requests() {
+      return state.requests;
+    },
+    close: () => {
+      for (const timer of timers) clearTimeout(timer);
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
 
 before(async () => {
   app = await setupApp();
@@ -109,5 +146,39 @@ describe('catalog records that are not records, over a stored copy', () => {
     assert.equal(await ui.readStorage(KEYS.CATALOG), STORED_TEXT);
     await ui.assertNoStartError();
     await ui.close();
+  });
+});
+
+describe('a slow link', () => {
+  const CART_TEXT = JSON.stringify([{ id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 3 }]);
+
+  test('a download still arriving at 20 s: the stored copy serves, then the site catalog replaces it, cart kept', async () => {
+    const siteText = smallCatalog(SITE_TOTAL);
+    app.site.setCatalogText(siteText);
+    const ui = await openFaultPage(app, {
+      storage: { [KEYS.CATALOG]: STORED_TEXT, [KEYS.CATALOG_TS]: STORED_TS, [KEYS.CART]: CART_TEXT },
+      noLoad: true,
+    });
+    // The catalog request goes to a server that sends the document in 30 pieces, one a second.
+    const slow = await trickle(siteText, 30, 1_000);
+    await ui.context.route(app.site.catalogUrl, (route) => route.continue({ url: slow.url }));
+    await ui.page.goto(app.origin);
+    await until(async () => slow.requests > 0, 'the request for the catalog');
+    const startedAt = Date.now();
+    await ui.passSplash();
+
+    assert.equal(await ui.homeTotal(30_000), STORED_TOTAL);
+    const served = Date.now() - startedAt;
+    assert.ok(served > 15_000 && served < 25_000, `the stored copy came ${served} ms after the request`);
+
+    // The download goes on and, once whole and checked, is published and stored.
+    await until(async () => (await ui.homeTotal()) === SITE_TOTAL, 'the late catalog on screen', 90_000);
+    await until(async () => (await ui.readStorage(KEYS.CATALOG)) === siteText, 'the late catalog stored');
+    await ui.tab('Carrinho, 3 itens no carrinho').click();
+    await ui.visibleText('Carrinho (3)').waitFor();
+    assert.equal(await ui.readStorage(KEYS.CART), CART_TEXT);
+    await ui.assertNoStartError();
+    await ui.close();
+    await slow.close();
   });
 });
