@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { setupApp, type AppPage, type E2EApp } from './harness';
+import { countLine, setupApp, until, type AppPage, type E2EApp } from './harness';
 
 // Browsing the catalog at 390x844: categories, a category's rows, the product grid with its
 // paging, additions and list mode, a search, the detail screen and its related shelf.
@@ -21,30 +21,12 @@ after(async () => {
   await app?.close();
 });
 
-// Screens that were left stay mounted beneath the current one, and other tabs keep theirs, so
-// every look-up is scoped to the screen that is meant to be on top.
-const onScreen = (ui: AppPage, testId: string) => ui.page.getByTestId(testId).filter({ visible: true }).last();
-
 async function openCatalogTab(ui: AppPage): Promise<Locator> {
   await ui.passSplash();
   await ui.tab('Catálogo').click();
-  const categories = onScreen(ui, 'category-list');
+  const categories = ui.onScreen('category-list');
   await categories.getByText('Categorias', { exact: true }).waitFor({ timeout: 10_000 });
   return categories;
-}
-
-/** The number at the start of the product list's count line ("445 produtos"). */
-async function countLine(list: Locator): Promise<number> {
-  const text = await list.getByText(/^\d+ produtos$/).innerText();
-  return Number(text.split(' ')[0]);
-}
-
-/** Polls `check` until it holds; fails with `what` after `timeout` ms. */
-async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
-  for (const started = Date.now(); !(await check());) {
-    if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** How many products the footer says are shown ("Carregar mais (60/445)" gives 60). */
@@ -80,13 +62,13 @@ describe('browsing the catalog', () => {
     await ui.screenshot('browse-1-categories');
 
     await categories.getByRole('button', { name: /^Energia/ }).click();
-    const subcategories = onScreen(ui, 'subcategory-list');
+    const subcategories = ui.onScreen('subcategory-list');
     await subcategories.getByText('Todas em Energia', { exact: true }).waitFor();
     assert.match(await subcategories.innerText(), /\d+ subcategorias · [\d\u00A0 ]+ produtos/);
     await ui.screenshot('browse-2-subcategories');
 
     await subcategories.getByText('Todas em Energia', { exact: true }).click();
-    const list = onScreen(ui, 'product-list');
+    const list = ui.onScreen('product-list');
     await list.getByText('Energia', { exact: true }).waitFor();
     const total = await countLine(list);
     assert.ok(total > 90, `Energia lists only ${total} products`);
@@ -137,8 +119,8 @@ describe('browsing the catalog', () => {
     const ui = await app.open();
     const categories = await openCatalogTab(ui);
     await categories.getByRole('button', { name: /^Energia/ }).click();
-    await onScreen(ui, 'subcategory-list').getByText('Todas em Energia', { exact: true }).click();
-    const list = onScreen(ui, 'product-list');
+    await ui.onScreen('subcategory-list').getByText('Todas em Energia', { exact: true }).click();
+    const list = ui.onScreen('product-list');
     await list.getByText('Energia', { exact: true }).waitFor();
     const total = await countLine(list);
     await list.getByText(`Carregar mais (30/${total})`, { exact: true }).click();
@@ -163,7 +145,7 @@ describe('browsing the catalog', () => {
     // The detail screen with its breadcrumb, a related card, and one back to the list.
     const cardTitle = (await cards.first().getAttribute('aria-label')) ?? '';
     await cards.first().click();
-    const detail = onScreen(ui, 'product-detail');
+    const detail = ui.onScreen('product-detail');
     await detail.getByText('Adicionar ao Carrinho', { exact: true }).waitFor();
     assert.ok(await detail.getByText(cardTitle, { exact: true }).isVisible());
     assert.ok(await detail.getByText('Energia', { exact: true }).isVisible(), 'no breadcrumb');
@@ -179,7 +161,7 @@ describe('browsing the catalog', () => {
     const relatedTitle = (await related.nth(1).getAttribute('aria-label')) ?? '';
     assert.notEqual(relatedTitle, cardTitle);
     await related.nth(1).click();
-    const replaced = onScreen(ui, 'product-detail');
+    const replaced = ui.onScreen('product-detail');
     await replaced.getByText(relatedTitle, { exact: true }).first().waitFor();
     assert.equal(
       await replaced.getByText('Energia', { exact: true }).count(),
@@ -190,8 +172,8 @@ describe('browsing the catalog', () => {
 
     await systemBack(ui.page);
     await ui.page.getByTestId('product-detail').waitFor({ state: 'detached' });
-    assert.ok(await onScreen(ui, 'product-list').getByPlaceholder('Buscar produtos...').isVisible());
-    assert.equal(await onScreen(ui, 'product-list').getByPlaceholder('Buscar produtos...').inputValue(), 'frigor');
+    assert.ok(await ui.onScreen('product-list').getByPlaceholder('Buscar produtos...').isVisible());
+    assert.equal(await ui.onScreen('product-list').getByPlaceholder('Buscar produtos...').inputValue(), 'frigor');
     await ui.screenshot('browse-11-back-to-list');
     await ui.close();
   });
@@ -200,13 +182,13 @@ describe('browsing the catalog', () => {
     const ui = await app.open();
     const categories = await openCatalogTab(ui);
     await categories.getByRole('button', { name: /^Energia/ }).click();
-    const subcategories = onScreen(ui, 'subcategory-list');
+    const subcategories = ui.onScreen('subcategory-list');
     await subcategories.getByText('Geradores', { exact: true }).click();
-    const list = onScreen(ui, 'product-list');
+    const list = ui.onScreen('product-list');
     await list.getByText('Geradores', { exact: true }).waitFor();
     const cards = list.getByRole('button', { name: /^(?!Adicionar |Ver em )/ }).filter({ hasText: 'Sob consulta' });
     await cards.first().click();
-    const detail = onScreen(ui, 'product-detail');
+    const detail = ui.onScreen('product-detail');
     await detail.getByText('Energia › Geradores', { exact: true }).waitFor();
     await ui.screenshot('browse-12-detail-subcategory');
     await ui.close();

@@ -1,21 +1,12 @@
 // Tools for the fault-injection suite: pages whose storage misbehaves on purpose, a watch for the
-// start-up error screen, the app's warning lines, the links handed to window.open, small catalog
-// documents that tell the sources apart, and a count of the suite's cases for its summary line.
+// start-up error screen, the app's warning lines, small catalog documents that tell the sources
+// apart, and a count of the suite's cases for its summary line.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { readBuiltinCatalogFile } from '../scripts/serveSite';
 import type { Category } from '../src/services/types';
-import { AppPage, BLANK_PATH, VIEWPORT, type E2EApp } from './harness';
-
-export const KEYS = {
-  CART: '@kembarilo/cart',
-  LANG: '@kembarilo/lang',
-  CATALOG: '@kembarilo/catalog',
-  CATALOG_TS: '@kembarilo/catalog_ts',
-} as const;
+import { AppPage, BLANK_PATH, type E2EApp } from './harness';
 
 // ---------------------------------------------------------------------------------------------
 // Catalog documents
@@ -76,12 +67,9 @@ export interface FaultPageOptions {
   storageFault?: StorageFault;
   /** A storage quota for the app's origin, in bytes: a store that is full. */
   quotaBytes?: number;
-  /** Open the page without loading the app (the test loads it itself). */
-  noLoad?: boolean;
 }
 
 interface PageHooks {
-  __opened: string[];
   __startErrorSeen: boolean;
   __refusedWrites: string[];
 }
@@ -89,14 +77,8 @@ interface PageHooks {
 /** Installed in every document of the context before its own scripts run. */
 function pageHooks(options: { blankPath: string; fault: StorageFault | null }): void {
   const hooks = window as unknown as PageHooks;
-  hooks.__opened = [];
   hooks.__startErrorSeen = false;
   hooks.__refusedWrites = [];
-  // The web build hands WhatsApp links to window.open; keep them instead of opening them.
-  window.open = (url?: string | URL) => {
-    hooks.__opened.push(String(url));
-    return null;
-  };
   // The start-up error screen must never appear, not even for a moment.
   new MutationObserver((records) => {
     if (hooks.__startErrorSeen) return;
@@ -122,19 +104,6 @@ function pageHooks(options: { blankPath: string; fault: StorageFault | null }): 
 }
 
 export class FaultPage extends AppPage {
-  /** Every console warning, in order. */
-  readonly warnings: string[] = [];
-  /** Every address the page asked for. */
-  readonly requests: string[] = [];
-
-  constructor(...args: ConstructorParameters<typeof AppPage>) {
-    super(...args);
-    this.page.on('console', (message) => {
-      if (message.type() === 'warning') this.warnings.push(message.text());
-    });
-    this.page.on('request', (request) => this.requests.push(request.url()));
-  }
-
   /** The "Storage write error [key]:" lines, as the keys they name, in order. */
   storageWarningKeys(): string[] {
     return this.warnings.flatMap((text) => {
@@ -154,27 +123,8 @@ export class FaultPage extends AppPage {
     assert.equal(await this.startErrorSeen(), false, 'the start-up error screen was shown');
   }
 
-  openedLinks(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as PageHooks).__opened.slice());
-  }
-
   refusedWrites(): Promise<string[]> {
     return this.page.evaluate(() => (window as unknown as PageHooks).__refusedWrites.slice());
-  }
-
-  /** Reloads the app and waits for it to be past the splash, on the home page. */
-  async restart(): Promise<void> {
-    await this.page.reload();
-    await this.passSplash();
-  }
-
-  /** The on-screen look-ups are scoped to the screen on top: screens left stay mounted. */
-  onScreen(testId: string): Locator {
-    return this.page.getByTestId(testId).filter({ visible: true }).last();
-  }
-
-  visibleText(text: string | RegExp): Locator {
-    return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }
 
   /**
@@ -189,32 +139,22 @@ export class FaultPage extends AppPage {
   }
 }
 
-/** A fresh touch-screen context at 390x844 with the hooks above; the app loaded unless told. */
-export async function openFaultPage(app: E2EApp, options: FaultPageOptions = {}): Promise<FaultPage> {
-  const context = await app.browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO', hasTouch: true });
-  // tsx wraps named functions in __name(), which then runs inside the page too.
-  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
-  await context.addInitScript(pageHooks, { blankPath: BLANK_PATH, fault: options.storageFault ?? null });
-  const ui = new FaultPage(context, await context.newPage(), app.origin);
-  if (options.quotaBytes !== undefined) {
-    const cdp = await context.newCDPSession(ui.page);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.origin, quotaSize: options.quotaBytes });
-  }
-  if (options.storage) await ui.seedStorage(options.storage);
-  if (options.values) await ui.seedStorage(options.values);
-  if (!options.noLoad) await ui.page.goto(app.origin);
-  return ui;
-}
-
-// ---------------------------------------------------------------------------------------------
-// WhatsApp links
-
-/** The words of a link's one `text` parameter, after checking nothing leaked out of it. */
-export function linkText(link: string, prefix: string): string {
-  assert.ok(link.startsWith(prefix), `unexpected link ${link}`);
-  const encoded = link.slice(prefix.length);
-  assert.ok(!/[&#\s]/.test(encoded), `the text leaked out of its parameter: ${link}`);
-  return decodeURIComponent(encoded);
+/** A fresh touch-screen page at 390x844 with the hooks above, its links recorded, the app loaded. */
+export function openFaultPage(app: E2EApp, options: FaultPageOptions = {}): Promise<FaultPage> {
+  const { storage, values, storageFault, quotaBytes } = options;
+  return app.open({
+    as: FaultPage,
+    touch: true,
+    recordLinks: true,
+    storage: storage || values ? { ...storage, ...values } : undefined,
+    beforeLoad: async (ui) => {
+      await ui.context.addInitScript(pageHooks, { blankPath: BLANK_PATH, fault: storageFault ?? null });
+      if (quotaBytes !== undefined) {
+        const cdp = await ui.context.newCDPSession(ui.page);
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin: ui.origin, quotaSize: quotaBytes });
+      }
+    },
+  });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,19 +2,18 @@ import assert from 'node:assert/strict';
 import { after, describe } from 'node:test';
 
 import { CATALOG_PATH, damageCatalog, type FaultMode } from '../scripts/serveSite';
+import { STORAGE_KEYS } from '../src/config';
 import {
   BUILTIN_CATEGORIES,
   BUILTIN_TEXT,
   BUILTIN_TOTAL,
   countedTests,
   expectedSearchCount,
-  KEYS,
-  linkText,
   openFaultPage,
   smallCatalog,
   type FaultPage,
 } from './faultKit';
-import { setupApp, type E2EApp } from './harness';
+import { CHAT_LINK_FALLBACK, CHAT_LINK_MAIN, countLine, linkText, setupApp, until, type E2EApp } from './harness';
 
 // Faults injected into the app from outside, in the browser at 390x844: a company server that
 // misbehaves in every way we know of, storage that refuses, damages or runs out, presses faster
@@ -36,9 +35,6 @@ const CART_TEXT = JSON.stringify([
 ]);
 const CART_LABEL = 'Carrinho, 3 itens no carrinho';
 
-const CHAT_LINK = 'https://wa.me/244923456789?text=';
-const MISSING_LINK = 'https://wa.me/244912345678?text=';
-
 /** A product of every document here, found by its SKU. */
 const FIRST = BUILTIN_CATEGORIES[0].s[0].p[0];
 
@@ -52,18 +48,10 @@ after(async () => {
   await app?.close();
 });
 
-/** Polls until `check` holds; fails with `what` after `timeout` ms. */
-async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
-  for (const started = Date.now(); !(await check());) {
-    if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** Waits for the loader's unawaited copy writes to land with the text expected. */
 async function storedCatalogBecomes(ui: FaultPage, text: string): Promise<void> {
-  await until(async () => (await ui.readStorage(KEYS.CATALOG)) === text, 'the stored catalog copy');
-  assert.match((await ui.readStorage(KEYS.CATALOG_TS)) ?? '', /^\d+$/);
+  await until(async () => (await ui.readStorage(STORAGE_KEYS.CATALOG)) === text, 'the stored catalog copy');
+  assert.match((await ui.readStorage(STORAGE_KEYS.CATALOG_TS)) ?? '', /^\d+$/);
 }
 
 /** The product list for a search typed into the home page's field (two characters hand it over). */
@@ -91,15 +79,6 @@ async function openCategoryList(ui: FaultPage, categoryName: string): Promise<vo
   await ui.onScreen('product-list').waitFor();
 }
 
-/** The number at the start of the product list's count line ("445 produtos"). */
-async function countLine(ui: FaultPage): Promise<number> {
-  const text = await ui
-    .onScreen('product-list')
-    .getByText(/^\d+ produtos$/)
-    .innerText();
-  return Number(text.split(' ')[0]);
-}
-
 /** The cart tab's name for a piece count, as screen readers hear it. */
 const cartTab = (pieces: number) =>
   pieces === 0 ? 'Carrinho' : `Carrinho, ${pieces} ${pieces === 1 ? 'item' : 'itens'} no carrinho`;
@@ -117,7 +96,7 @@ async function chooseEnglish(ui: FaultPage): Promise<void> {
   await ui.visibleText('Settings').waitFor();
 }
 
-const storedCart = async (ui: FaultPage) => JSON.parse((await ui.readStorage(KEYS.CART)) ?? 'null') as unknown;
+const storedCart = async (ui: FaultPage) => JSON.parse((await ui.readStorage(STORAGE_KEYS.CART)) ?? 'null') as unknown;
 
 // ---------------------------------------------------------------------------------------------
 
@@ -138,7 +117,11 @@ interface ServerCase {
 async function expectSearchCount(ui: FaultPage, query: string, count: number): Promise<void> {
   const field = ui.onScreen('product-list').getByPlaceholder('Buscar produtos...');
   await field.fill(query);
-  await until(async () => (await countLine(ui)) === count, `${count} products for ${JSON.stringify(query)}`, 3_000);
+  await until(
+    async () => (await countLine(ui.onScreen('product-list'))) === count,
+    `${count} products for ${JSON.stringify(query)}`,
+    3_000,
+  );
 }
 
 /** The broken records of damageCatalog: left out, or shown with what they lack read as empty. */
@@ -179,8 +162,8 @@ const SERVER_CASES: ServerCase[] = [
 
 async function openWithFault(fault: FaultMode, stored: boolean, consoleError?: RegExp): Promise<FaultPage> {
   app.site.setFault(fault);
-  const storage: Record<string, string> = { [KEYS.CART]: CART_TEXT };
-  if (stored) Object.assign(storage, { [KEYS.CATALOG]: STORED_TEXT, [KEYS.CATALOG_TS]: STORED_TS });
+  const storage: Record<string, string> = { [STORAGE_KEYS.CART]: CART_TEXT };
+  if (stored) Object.assign(storage, { [STORAGE_KEYS.CATALOG]: STORED_TEXT, [STORAGE_KEYS.CATALOG_TS]: STORED_TS });
   const asked = app.site.requestCount(CATALOG_PATH);
   const ui = await openFaultPage(app, { storage });
   if (consoleError) ui.allowErrors(consoleError);
@@ -197,7 +180,7 @@ async function assertAppWorks(ui: FaultPage, firstCategory: string | null): Prom
   if (firstCategory) await categories.getByRole('button', { name: new RegExp(`^${firstCategory}`) }).waitFor();
   await ui.tab(CART_LABEL).click();
   await ui.visibleText('Carrinho (3)').waitFor();
-  assert.equal(await ui.readStorage(KEYS.CART), CART_TEXT);
+  assert.equal(await ui.readStorage(STORAGE_KEYS.CART), CART_TEXT);
   await ui.assertNoStartError();
 }
 
@@ -228,8 +211,8 @@ describe('a company server that misbehaves', () => {
         assert.equal(await ui.homeTotal(), STORED_TOTAL);
         // The writes of a stage that served would have landed by the time the page is drawn.
         await ui.page.waitForTimeout(300);
-        assert.equal(await ui.readStorage(KEYS.CATALOG), STORED_TEXT);
-        assert.equal(await ui.readStorage(KEYS.CATALOG_TS), STORED_TS);
+        assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG), STORED_TEXT);
+        assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG_TS), STORED_TS);
       }
       await assertAppWorks(ui, accepted?.total === 0 ? null : BUILTIN_CATEGORIES[0].n);
 
@@ -253,8 +236,8 @@ describe('a company server that misbehaves', () => {
     assert.equal(await ui.homeTotal(30_000), STORED_TOTAL);
     const waited = Date.now() - startedAt;
     assert.ok(waited > 15_000 && waited < 25_000, `the stored copy came after ${waited} ms`);
-    assert.equal(await ui.readStorage(KEYS.CATALOG), STORED_TEXT);
-    assert.equal(await ui.readStorage(KEYS.CATALOG_TS), STORED_TS);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG), STORED_TEXT);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG_TS), STORED_TS);
     await assertAppWorks(ui, BUILTIN_CATEGORIES[0].n);
     await ui.close();
   });
@@ -264,18 +247,18 @@ describe('a company server that misbehaves', () => {
 
 describe('storage that refuses, is damaged or is full', () => {
   test('refused cart writes: the cart changes on screen with one warning per write, the language and the catalog copy are stored', async () => {
-    const ui = await openFaultPage(app, { storageFault: { keys: [KEYS.CART], how: 'throw' } });
+    const ui = await openFaultPage(app, { storageFault: { keys: [STORAGE_KEYS.CART], how: 'throw' } });
     await ui.passSplash();
     assert.equal(await ui.homeTotal(), SITE_TOTAL);
     await addFirstProduct(ui);
     await until(async () => ui.storageWarningKeys().length === 1, 'the warning line');
-    assert.deepEqual(ui.storageWarningKeys(), [KEYS.CART]);
+    assert.deepEqual(ui.storageWarningKeys(), [STORAGE_KEYS.CART]);
 
     await chooseEnglish(ui);
-    assert.equal(await ui.readStorage(KEYS.LANG), '"en"');
+    assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"en"');
     await storedCatalogBecomes(ui, SITE_TEXT);
-    assert.equal(await ui.readStorage(KEYS.CART), null);
-    assert.deepEqual(ui.storageWarningKeys(), [KEYS.CART]);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CART), null);
+    assert.deepEqual(ui.storageWarningKeys(), [STORAGE_KEYS.CART]);
 
     // What could be kept is kept; the cart, which could not, starts empty.
     await ui.restart();
@@ -294,9 +277,12 @@ describe('storage that refuses, is damaged or is full', () => {
     await addFirstProduct(ui);
     await chooseEnglish(ui);
     await until(async () => ui.storageWarningKeys().length === 2, 'two warning lines');
-    assert.deepEqual(ui.storageWarningKeys(), [KEYS.CART, KEYS.LANG]);
-    assert.deepEqual((await ui.refusedWrites()).sort(), [KEYS.CART, KEYS.CATALOG, KEYS.CATALOG_TS, KEYS.LANG].sort());
-    for (const key of Object.values(KEYS)) assert.equal(await ui.readStorage(key), null, key);
+    assert.deepEqual(ui.storageWarningKeys(), [STORAGE_KEYS.CART, STORAGE_KEYS.LANG]);
+    assert.deepEqual(
+      (await ui.refusedWrites()).sort(),
+      [STORAGE_KEYS.CART, STORAGE_KEYS.CATALOG, STORAGE_KEYS.CATALOG_TS, STORAGE_KEYS.LANG].sort(),
+    );
+    for (const key of Object.values(STORAGE_KEYS)) assert.equal(await ui.readStorage(key), null, key);
 
     await ui.tab('Carrinho, 1 item no carrinho').click();
     await ui.visibleText('Cart (1)').waitFor();
@@ -318,9 +304,9 @@ describe('storage that refuses, is damaged or is full', () => {
       assert.equal(await ui.homeTotal(), BUILTIN_TOTAL);
       await addFirstProduct(ui);
       await chooseEnglish(ui);
-      assert.equal(await ui.readStorage(KEYS.LANG), '"en"');
+      assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"en"');
       assert.equal(((await storedCart(ui)) as { qty: number }[])[0].qty, 1);
-      assert.equal(await ui.readStorage(KEYS.CATALOG), null);
+      assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG), null);
       assert.deepEqual(ui.storageWarningKeys(), []);
 
       await ui.restart();
@@ -336,7 +322,7 @@ describe('storage that refuses, is damaged or is full', () => {
 
   test('a store that is full: the cart and the language change on screen with a warning each, and what was stored before stays', async () => {
     const ui = await openFaultPage(app, {
-      storage: { [KEYS.CART]: CART_TEXT, [KEYS.LANG]: '"pt"' },
+      storage: { [STORAGE_KEYS.CART]: CART_TEXT, [STORAGE_KEYS.LANG]: '"pt"' },
       storageFault: { keys: 'all', how: 'quota' },
     });
     await ui.passSplash();
@@ -344,13 +330,13 @@ describe('storage that refuses, is damaged or is full', () => {
     await addFirstProduct(ui, 4);
     await chooseEnglish(ui);
     await until(async () => ui.storageWarningKeys().length === 2, 'two warning lines');
-    assert.deepEqual(ui.storageWarningKeys(), [KEYS.CART, KEYS.LANG]);
+    assert.deepEqual(ui.storageWarningKeys(), [STORAGE_KEYS.CART, STORAGE_KEYS.LANG]);
     assert.match(ui.warnings.join('\n'), /QuotaExceededError/);
     await ui.tab(cartTab(4)).click();
     await ui.visibleText('Cart (4)').waitFor();
-    assert.equal(await ui.readStorage(KEYS.CART), CART_TEXT);
-    assert.equal(await ui.readStorage(KEYS.LANG), '"pt"');
-    assert.equal(await ui.readStorage(KEYS.CATALOG), null);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CART), CART_TEXT);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"pt"');
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG), null);
 
     await ui.restart();
     await ui.tab(CART_LABEL).click();
@@ -363,32 +349,35 @@ describe('storage that refuses, is damaged or is full', () => {
     [
       {
         name: 'JSON cut off',
-        storage: { [KEYS.CART]: '[{"id":"e2e-1","title":"Gerador Diesel 5 kVA","sku":"GD-50', [KEYS.LANG]: '"e' },
+        storage: {
+          [STORAGE_KEYS.CART]: '[{"id":"e2e-1","title":"Gerador Diesel 5 kVA","sku":"GD-50',
+          [STORAGE_KEYS.LANG]: '"e',
+        },
         kept: 0,
       },
-      { name: 'not JSON at all', storage: { [KEYS.CART]: '{{[[', [KEYS.LANG]: 'en' }, kept: 0 },
+      { name: 'not JSON at all', storage: { [STORAGE_KEYS.CART]: '{{[[', [STORAGE_KEYS.LANG]: 'en' }, kept: 0 },
       {
         name: 'JSON of the wrong kind',
-        storage: { [KEYS.CART]: '{"e2e-1":2}', [KEYS.LANG]: '{"lang":"en"}' },
+        storage: { [STORAGE_KEYS.CART]: '{"e2e-1":2}', [STORAGE_KEYS.LANG]: '{"lang":"en"}' },
         kept: 0,
       },
       {
         name: 'lines damaged among good ones',
         storage: {
-          [KEYS.CART]: JSON.stringify([
+          [STORAGE_KEYS.CART]: JSON.stringify([
             { id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 2 },
             { id: 7, title: 'Sem id de texto', sku: 'X', qty: 1 },
             null,
             { id: 'e2e-3', title: 'Quantidade negativa', sku: 'Q', qty: -1 },
             'texto',
           ]),
-          [KEYS.LANG]: '"fr"',
+          [STORAGE_KEYS.LANG]: '"fr"',
         },
         kept: 2,
       },
       {
         name: 'values that are not texts',
-        values: { [KEYS.CART]: [{ id: 'e2e-1', qty: 2 }], [KEYS.LANG]: 42 },
+        values: { [STORAGE_KEYS.CART]: [{ id: 'e2e-1', qty: 2 }], [STORAGE_KEYS.LANG]: 42 },
         kept: 0,
       },
     ];
@@ -418,7 +407,7 @@ describe('storage that refuses, is damaged or is full', () => {
         cart.map((line) => [line.id, line.qty]),
         [...(kept > 0 ? [['e2e-1', 2]] : []), [FIRST.id, 1]],
       );
-      assert.equal(await ui.readStorage(KEYS.LANG), '"en"');
+      assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"en"');
 
       await ui.restart();
       await ui.tab('Perfil').click();
@@ -497,7 +486,7 @@ describe('presses faster than storage', () => {
       [c, 'plus'],
     ];
     const expected = applyOps(seeded, ops);
-    const ui = await openFaultPage(app, { storage: { [KEYS.CART]: JSON.stringify(seeded) } });
+    const ui = await openFaultPage(app, { storage: { [STORAGE_KEYS.CART]: JSON.stringify(seeded) } });
     await ui.passSplash();
     await ui.tab('Carrinho, 6 itens no carrinho').click();
     await ui.visibleText('Carrinho (6)').waitFor();
@@ -557,7 +546,7 @@ describe('hostile text', () => {
     assert.equal(long.length, 10_000);
     const list = await searchFromHome(ui, long);
     await list.getByText('Nenhum produto encontrado', { exact: true }).waitFor();
-    assert.equal(await countLine(ui), 0);
+    assert.equal(await countLine(ui.onScreen('product-list')), 0);
     // The title holds one line and leaves the view toggle on screen.
     const toggle = await list.getByRole('button', { name: 'Ver em lista' }).boundingBox();
     assert.ok(toggle && toggle.x + toggle.width <= 390, `the toggle sits at ${JSON.stringify(toggle)}`);
@@ -568,7 +557,7 @@ describe('hostile text', () => {
     await list.getByRole('button', { name: 'Limpar pesquisa' }).click();
     await until(
       async () =>
-        (await countLine(ui)) ===
+        (await countLine(ui.onScreen('product-list'))) ===
         BUILTIN_CATEGORIES.reduce((n, cat) => n + cat.s.reduce((m, s) => m + s.p.length, 0), 0),
       'the whole list',
     );
@@ -619,7 +608,7 @@ describe('hostile text', () => {
       await field.pressSequentially(query);
       const expected = expectedSearchCount(BUILTIN_CATEGORIES, query);
       await until(
-        async () => (await countLine(ui)) === expected,
+        async () => (await countLine(ui.onScreen('product-list'))) === expected,
         `${expected} products for ${JSON.stringify(query)}`,
         3_000,
       );
@@ -629,7 +618,7 @@ describe('hostile text', () => {
   });
 
   test('missing-product words with quotes, link marks and emoji reach WhatsApp exactly as typed', async () => {
-    const ui = await openFaultPage(app, { storage: { [KEYS.CART]: CART_TEXT } });
+    const ui = await openFaultPage(app, { storage: { [STORAGE_KEYS.CART]: CART_TEXT } });
     await ui.passSplash();
     await ui.tab(CART_LABEL).click();
     const input = ui.page.getByPlaceholder('Digite o que procura...').filter({ visible: true });
@@ -649,7 +638,7 @@ describe('hostile text', () => {
       await until(async () => (await ui.openedLinks()).length === i + 1, `link ${i + 1}`);
       await until(async () => (await input.inputValue()) === '', 'the box emptied');
     }
-    const sent = (await ui.openedLinks()).map((link) => linkText(link, MISSING_LINK));
+    const sent = (await ui.openedLinks()).map((link) => linkText(link, CHAT_LINK_FALLBACK));
     assert.deepEqual(
       sent,
       words.map((typed) => `Olá! Não encontrei "${typed.trim()}" no catálogo. Podem me ajudar a conseguir?`),
@@ -661,7 +650,7 @@ describe('hostile text', () => {
       .filter({ visible: true })
       .click();
     await until(async () => (await ui.openedLinks()).length === words.length + 1, 'the order link');
-    const order = linkText((await ui.openedLinks()).at(-1)!, CHAT_LINK);
+    const order = linkText((await ui.openedLinks()).at(-1)!, CHAT_LINK_MAIN);
     assert.ok(order.includes('1. Gerador Diesel 5 kVA (SKU: GD-5000)\n   Qtd: 2'), order);
     await ui.assertNoStartError();
     await ui.close();

@@ -1,36 +1,70 @@
 // Browser test harness: one web export per run, the stand-in company server on a fixed port (the
 // export has its address compiled in), the export served from 127.0.0.1, and Debian's chromium
 // driven through playwright-core at a phone viewport with a fresh context per test.
+//
+// A test file calls setupApp() in before() and app.close() in after(); each test opens its page
+// with app.open({ touch, recordLinks, storage }) and ends with ui.close(), which fails on any
+// unexpected console error.
+import assert from 'node:assert/strict';
 import { spawn, execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { startSiteServer, type SiteServer } from '../scripts/serveSite';
+import { DEFAULT_SITE_PORT, startSiteServer, type SiteServer } from '../scripts/serveSite';
+import { DEFAULT_SETTINGS } from '../src/config/settingsRules';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
-/**
- * The stand-in company server's port; the export's catalog and image addresses point at it, so
- * it is fixed for a build. E2E_SITE_PORT picks another one (with its own export) so that two runs
- * can go on side by side.
- */
-export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? 8090);
-export const DIST_DIR = path.join(ROOT, SITE_PORT === 8090 ? 'dist-e2e' : `dist-e2e-${SITE_PORT}`);
-export const SITE_ORIGIN = `http://127.0.0.1:${SITE_PORT}`;
 export const VIEWPORT = { width: 390, height: 844 };
 /** The tab bar's labels, in order. */
 export const TAB_LABELS = ['Início', 'Catálogo', 'Carrinho', 'Perfil'] as const;
 
-const BUILD_STAMP = path.join(DIST_DIR, '.e2e-build');
-const BUILD_LOCK = `${DIST_DIR}.lock`;
+/**
+ * The stand-in company server's port for this run. The export's catalog and image addresses
+ * point at it, so it is fixed for a build; E2E_SITE_PORT picks another one (with its own export)
+ * so that two runs can go on side by side. Read by the entry point, which hands it on.
+ */
+export function sitePortFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.E2E_SITE_PORT;
+  if (text === undefined || text === '') return DEFAULT_SITE_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port <= 0 || port > 65_535) throw new Error(`E2E_SITE_PORT: "${text}" is not a port`);
+  return port;
+}
+
+// The export is built with the shipped WhatsApp settings, so its links carry those.
+/** The start of every chat link to the main number (orders, inquiries, contact). */
+export const CHAT_LINK_MAIN = `${DEFAULT_SETTINGS.EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN}/${DEFAULT_SETTINGS.EXPO_PUBLIC_WP_MAIN}?text=`;
+/** The start of every chat link to the alternate number (missing-product requests). */
+export const CHAT_LINK_FALLBACK = `${DEFAULT_SETTINGS.EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN}/${DEFAULT_SETTINGS.EXPO_PUBLIC_WP_FALLBACK}?text=`;
 
 // ---------------------------------------------------------------------------------------------
 // The web export
+
+/** Where one port's export and its bookkeeping live. */
+interface WebBuild {
+  distDir: string;
+  siteOrigin: string;
+  metroTmpDir: string;
+  stamp: string;
+  lock: string;
+}
+
+function webBuild(port: number): WebBuild {
+  const distDir = path.join(ROOT, port === DEFAULT_SITE_PORT ? 'dist-e2e' : `dist-e2e-${port}`);
+  return {
+    distDir,
+    siteOrigin: `http://127.0.0.1:${port}`,
+    metroTmpDir: path.join(ROOT, 'node_modules', '.cache', `e2e-build-${port}`),
+    stamp: path.join(distDir, '.e2e-build'),
+    lock: `${distDir}.lock`,
+  };
+}
 
 function runKey(): string {
   // Every test file of one `node --test` run is a child of the same runner process.
@@ -41,41 +75,39 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function withBuildLock<T>(work: () => Promise<T>): Promise<T> {
+async function withBuildLock<T>(lock: string, work: () => Promise<T>): Promise<T> {
   for (let waited = 0; ; waited += 200) {
     try {
-      mkdirSync(BUILD_LOCK);
+      mkdirSync(lock);
       break;
     } catch {
       // A lock left by a crashed run is older than any real build.
-      if (waited === 0 && Date.now() - statSync(BUILD_LOCK).mtimeMs > 10 * 60_000)
-        rmSync(BUILD_LOCK, { recursive: true, force: true });
-      if (waited > 10 * 60_000) throw new Error(`gave up waiting for ${BUILD_LOCK}`);
+      if (waited === 0 && Date.now() - statSync(lock).mtimeMs > 10 * 60_000)
+        rmSync(lock, { recursive: true, force: true });
+      if (waited > 10 * 60_000) throw new Error(`gave up waiting for ${lock}`);
       await sleep(200);
     }
   }
   try {
     return await work();
   } finally {
-    rmSync(BUILD_LOCK, { recursive: true, force: true });
+    rmSync(lock, { recursive: true, force: true });
   }
 }
 
-const METRO_TMP_DIR = path.join(ROOT, 'node_modules', '.cache', `e2e-build-${SITE_PORT}`);
-
-function exportWeb(): Promise<void> {
-  mkdirSync(METRO_TMP_DIR, { recursive: true });
+function exportWeb(build: WebBuild): Promise<void> {
+  mkdirSync(build.metroTmpDir, { recursive: true });
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.distDir], {
       cwd: ROOT,
       env: {
         ...process.env,
         // The bundler's cache does not key on the EXPO_PUBLIC_* values it inlines: a cache of its
         // own keeps these addresses out of other builds, and theirs out of this one.
-        TMPDIR: METRO_TMP_DIR,
+        TMPDIR: build.metroTmpDir,
         CI: '1',
-        EXPO_PUBLIC_CATALOG_URL: `${SITE_ORIGIN}/data/catalogo.json`,
-        EXPO_PUBLIC_IMAGE_BASE_URL: SITE_ORIGIN,
+        EXPO_PUBLIC_CATALOG_URL: `${build.siteOrigin}/data/catalogo.json`,
+        EXPO_PUBLIC_IMAGE_BASE_URL: build.siteOrigin,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -91,20 +123,22 @@ function exportWeb(): Promise<void> {
 }
 
 /**
- * Builds the web export into dist-e2e/ once per test run; the other test files of the run reuse
- * it. E2E_REUSE_BUILD=1 reuses whatever export is there (quick reruns while writing a test).
+ * Builds the web export for a site port once per test run, into dist-e2e/ (dist-e2e-PORT/ for a
+ * port other than the default); the other test files of the run reuse it. E2E_REUSE_BUILD=1
+ * reuses whatever export is there (quick reruns while writing a test). Returns its folder.
  */
-export async function ensureWebExport(): Promise<string> {
+export async function ensureWebExport(port: number = sitePortFromEnv()): Promise<string> {
+  const build = webBuild(port);
   const key = runKey();
-  const index = path.join(DIST_DIR, 'index.html');
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(index)) return DIST_DIR;
-  return withBuildLock(async () => {
-    if (existsSync(BUILD_STAMP) && readFileSync(BUILD_STAMP, 'utf8') === key && existsSync(index)) return DIST_DIR;
+  const index = path.join(build.distDir, 'index.html');
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(index)) return build.distDir;
+  return withBuildLock(build.lock, async () => {
+    if (existsSync(build.stamp) && readFileSync(build.stamp, 'utf8') === key && existsSync(index)) return build.distDir;
     const started = Date.now();
-    await exportWeb();
-    writeFileSync(BUILD_STAMP, key);
+    await exportWeb(build);
+    writeFileSync(build.stamp, key);
     console.log(`# web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    return DIST_DIR;
+    return build.distDir;
   });
 }
 
@@ -202,13 +236,29 @@ export function launchBrowser(): Promise<Browser> {
 export interface SetupOptions {
   /** The catalog document the stand-in server answers at first. */
   catalogText?: string;
+  /** The stand-in server's port, which picks the export; E2E_SITE_PORT's by default. */
+  port?: number;
 }
 
-export interface OpenOptions {
-  /** Texts to put in the app's store before it starts, by storage key ("@kembarilo/cart"). */
-  storage?: Record<string, string>;
+/** A page class built on AppPage, for a suite that records more of the page. */
+export type PageClass<P extends AppPage> = new (context: BrowserContext, page: Page, origin: string) => P;
+
+export interface OpenOptions<P extends AppPage = AppPage> {
+  /** A touch screen, as the phones have: taps, and no hover. */
+  touch?: boolean;
+  /** Links handed to window.open (how the web build opens WhatsApp) are recorded, not opened. */
+  recordLinks?: boolean;
+  /**
+   * Values to put in the app's store before it starts, by storage key: texts, as the app writes
+   * them, or anything else to see how the app reads what it did not write.
+   */
+  storage?: Record<string, unknown>;
   /** Path to open; the app has no URL routes, so "/" unless a test checks otherwise. */
   path?: string;
+  /** The class of the page (AppPage by default). */
+  as?: PageClass<P>;
+  /** Runs on the fresh context and page before anything is loaded: init scripts, CDP settings. */
+  beforeLoad?: (ui: P) => Promise<void>;
 }
 
 export interface E2EApp {
@@ -218,14 +268,15 @@ export interface E2EApp {
   origin: string;
   browser: Browser;
   /** A fresh browser context at 390x844 with the app loaded. */
-  open(options?: OpenOptions): Promise<AppPage>;
+  open<P extends AppPage = AppPage>(options?: OpenOptions<P>): Promise<P>;
   close(): Promise<void>;
 }
 
 /** Starts the stand-in server, the export's server and one browser, for one test file. */
 export async function setupApp(options: SetupOptions = {}): Promise<E2EApp> {
-  const dist = await ensureWebExport();
-  const site = await startSiteServer({ port: SITE_PORT, catalogText: options.catalogText });
+  const port = options.port ?? sitePortFromEnv();
+  const dist = await ensureWebExport(port);
+  const site = await startSiteServer({ port, catalogText: options.catalogText });
   const web = await serveStatic(dist);
   const browser = await launchBrowser();
   const pages = new Set<AppPage>();
@@ -233,16 +284,19 @@ export async function setupApp(options: SetupOptions = {}): Promise<E2EApp> {
     site,
     origin: web.origin,
     browser,
-    async open(openOptions = {}) {
-      const context = await newAppContext(browser);
-      const appPage = new AppPage(context, await context.newPage(), web.origin);
-      pages.add(appPage);
-      if (openOptions.storage) await appPage.seedStorage(openOptions.storage);
-      await appPage.page.goto(web.origin + (openOptions.path ?? '/'));
-      return appPage;
+    async open<P extends AppPage = AppPage>(openOptions: OpenOptions<P> = {}): Promise<P> {
+      const context = await newAppContext(browser, { touch: openOptions.touch });
+      if (openOptions.recordLinks) await context.addInitScript(recordLinks);
+      const Kind = openOptions.as ?? (AppPage as PageClass<AppPage> as PageClass<P>);
+      const ui = new Kind(context, await context.newPage(), web.origin);
+      pages.add(ui);
+      await openOptions.beforeLoad?.(ui);
+      if (openOptions.storage) await ui.seedStorage(openOptions.storage);
+      await ui.page.goto(web.origin + (openOptions.path ?? '/'));
+      return ui;
     },
     async close() {
-      for (const appPage of pages) await appPage.context.close().catch(() => {});
+      for (const ui of pages) await ui.context.close().catch(() => {});
       await browser.close();
       await web.close();
       await site.close();
@@ -250,13 +304,52 @@ export async function setupApp(options: SetupOptions = {}): Promise<E2EApp> {
   };
 }
 
-/** A fresh context at the phone viewport. */
-export async function newAppContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO' });
+/** A fresh context at the phone viewport; a touch screen when asked. */
+export async function newAppContext(browser: Browser, options: { touch?: boolean } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO', hasTouch: options.touch === true });
   // tsx keeps function names by wrapping them in __name(), which then runs inside
   // page.evaluate() callbacks; the page needs it too.
   await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   return context;
+}
+
+interface LinkRecorder {
+  __opened: string[];
+}
+
+/** Installed in every document of a context before its own scripts run. */
+function recordLinks(): void {
+  const recorder = window as unknown as LinkRecorder;
+  recorder.__opened = [];
+  window.open = (url?: string | URL) => {
+    recorder.__opened.push(String(url));
+    return null;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared checks
+
+/** Polls `check` until it holds; fails with `what` after `timeout` ms. */
+export async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
+  for (const started = Date.now(); !(await check());) {
+    if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+/** The words of a WhatsApp link's one `text` parameter, after checking nothing leaked out of it. */
+export function linkText(link: string, prefix: string): string {
+  assert.ok(link.startsWith(prefix), `unexpected link ${link}`);
+  const encoded = link.slice(prefix.length);
+  assert.ok(!/[&#\s]/.test(encoded), `the text leaked out of its parameter: ${link}`);
+  return decodeURIComponent(encoded);
+}
+
+/** The number at the start of a product list's count line ("445 produtos"). */
+export async function countLine(list: Locator): Promise<number> {
+  const text = await list.getByText(/^\d+ produtos$/).innerText();
+  return Number(text.split(' ')[0]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -268,6 +361,10 @@ const STORE_NAME = 'kv';
 export class AppPage {
   /** Console errors and uncaught page errors seen so far. */
   readonly errors: string[] = [];
+  /** Every console warning, in order. */
+  readonly warnings: string[] = [];
+  /** Every address the page asked for. */
+  readonly requests: string[] = [];
   private allowed: RegExp[] = [];
 
   constructor(
@@ -277,8 +374,10 @@ export class AppPage {
   ) {
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(`console: ${message.text()}`);
+      else if (message.type() === 'warning') this.warnings.push(message.text());
     });
     page.on('pageerror', (error) => this.errors.push(`page: ${error.stack ?? error.message}`));
+    page.on('request', (request) => this.requests.push(request.url()));
   }
 
   /** Errors this test expects (a refused image, a server fault it sets up); matched by text. */
@@ -308,8 +407,14 @@ export class AppPage {
     await this.tab('Início').waitFor({ state: 'visible', timeout: 5_000 });
   }
 
+  /** Reloads the app and waits for it to be past the splash, on the home page. */
+  async restart(): Promise<void> {
+    await this.page.reload();
+    await this.passSplash();
+  }
+
   /** The tab bar's button for a tab label ("Início", "Catálogo", "Carrinho", "Perfil"). */
-  tab(label: string) {
+  tab(label: string): Locator {
     return this.page.getByRole('tab', { name: label });
   }
 
@@ -319,6 +424,34 @@ export class AppPage {
       if ((await this.page.getByRole('tab', { name: label, selected: true }).count()) === 1) return label;
     }
     return null;
+  }
+
+  /**
+   * An element by test id on the screen on top: screens that were left stay mounted beneath the
+   * current one, and other tabs keep theirs.
+   */
+  onScreen(testId: string): Locator {
+    return this.page.getByTestId(testId).filter({ visible: true }).last();
+  }
+
+  /** Visible elements whose whole text is `text`. */
+  visibleText(text: string | RegExp): Locator {
+    return this.page.getByText(text, { exact: true }).filter({ visible: true });
+  }
+
+  /** The links handed to window.open so far, in order; the page must be opened with recordLinks. */
+  openedLinks(): Promise<string[]> {
+    return this.page.evaluate(() => {
+      const opened = (window as unknown as Partial<LinkRecorder>).__opened;
+      if (!opened) throw new Error('links are not recorded: open the page with recordLinks');
+      return opened.slice();
+    });
+  }
+
+  /** Waits until at least `count` links have been handed to window.open, and returns them all. */
+  async waitForLinks(count: number): Promise<string[]> {
+    await this.page.waitForFunction((n) => (window as unknown as LinkRecorder).__opened.length >= n, count);
+    return this.openedLinks();
   }
 
   /** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */

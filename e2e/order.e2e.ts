@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { AppPage, setupApp, VIEWPORT, type E2EApp } from './harness';
+import { STORAGE_KEYS } from '../src/config';
+import { CHAT_LINK_FALLBACK, CHAT_LINK_MAIN, linkText, setupApp, type AppPage, type E2EApp } from './harness';
 
 // A customer's order, from the home page to the WhatsApp link, on a touch phone at 390x844.
 
-const CART_KEY = '@kembarilo/cart';
-const LANG_KEY = '@kembarilo/lang';
-const CHAT_LINK = 'https://wa.me/244923456789?text=';
-const MISSING_LINK = 'https://wa.me/244912345678?text=';
 const OFFLINE_TEXT = 'Ligue-se à internet para enviar o pedido';
 
 let app: E2EApp;
@@ -21,47 +18,14 @@ after(async () => {
   await app?.close();
 });
 
-type OpenedWindow = Window & { __opened: string[] };
-
-/**
- * Opens the app in a fresh touch-screen context. Every link the app hands to window.open (which
- * is how the web build opens WhatsApp) is recorded instead of opened.
- */
-async function openCustomer(storage?: Record<string, string>): Promise<AppPage> {
-  const context = await app.browser.newContext({ viewport: VIEWPORT, locale: 'pt-AO', hasTouch: true });
-  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
-  await context.addInitScript(() => {
-    const recorder = window as unknown as OpenedWindow;
-    recorder.__opened = [];
-    window.open = (url?: string | URL) => {
-      recorder.__opened.push(String(url));
-      return null;
-    };
-  });
-  const ui = new AppPage(context, await context.newPage(), app.origin);
-  if (storage) await ui.seedStorage(storage);
-  await ui.page.goto(app.origin);
-  return ui;
-}
-
-const openedLinks = (ui: AppPage) => ui.page.evaluate(() => (window as unknown as OpenedWindow).__opened.slice());
-
-/** The text of a WhatsApp link, decoded from its one `text` parameter. */
-function linkText(link: string, prefix: string): string {
-  assert.ok(link.startsWith(prefix), `unexpected link ${link}`);
-  const encoded = link.slice(prefix.length);
-  assert.ok(!encoded.includes('&') && !encoded.includes('#'), `the text leaked out of its parameter: ${link}`);
-  return decodeURIComponent(encoded);
-}
-
-const visible = (ui: AppPage, text: string | RegExp) =>
-  ui.page.getByText(text, { exact: true }).filter({ visible: true });
+/** Opens the app on a touch screen, every link it hands to WhatsApp recorded instead of opened. */
+const openCustomer = (storage?: Record<string, string>) => app.open({ touch: true, recordLinks: true, storage });
 
 /** Home cards are labelled "<title>, Sob consulta": best sellers, new arrivals, highlights. */
 const homeCards = (ui: AppPage) => ui.page.getByRole('button', { name: /, Sob consulta$/ }).filter({ visible: true });
 
 async function waitForHome(ui: AppPage): Promise<void> {
-  await visible(ui, '⭐ Mais Vendidos').waitFor({ timeout: 15_000 });
+  await ui.visibleText('⭐ Mais Vendidos').waitFor({ timeout: 15_000 });
   await homeCards(ui).first().waitFor();
 }
 
@@ -91,9 +55,9 @@ function orderText(lines: ShownLine[]): string {
 }
 
 async function addShownProduct(ui: AppPage): Promise<void> {
-  const add = visible(ui, 'Adicionar ao Carrinho');
+  const add = ui.visibleText('Adicionar ao Carrinho');
   await add.click();
-  await visible(ui, 'Adicionado ao Carrinho').waitFor();
+  await ui.visibleText('Adicionado ao Carrinho').waitFor();
 }
 
 const orderButton = (ui: AppPage) =>
@@ -137,7 +101,7 @@ describe('order', () => {
     await addShownProduct(ui);
 
     await ui.tab('Carrinho').click();
-    await visible(ui, 'Carrinho (2)').waitFor();
+    await ui.visibleText('Carrinho (2)').waitFor();
     let lines = await shownLines(ui);
     assert.equal(lines.length, 2);
     assert.equal(lines[0].title, firstTitle);
@@ -147,8 +111,8 @@ describe('order', () => {
     );
 
     await ui.page.getByRole('button', { name: `Aumentar quantidade de ${lines[1].title}` }).click();
-    await visible(ui, 'Carrinho (3)').waitFor();
-    await visible(ui, '3 itens').waitFor();
+    await ui.visibleText('Carrinho (3)').waitFor();
+    await ui.visibleText('3 itens').waitFor();
     lines = await shownLines(ui);
     assert.deepEqual(
       lines.map((line) => line.qty),
@@ -157,45 +121,43 @@ describe('order', () => {
     await ui.screenshot('order-cart');
 
     await orderButton(ui).click();
-    await ui.page.waitForFunction(() => (window as unknown as OpenedWindow).__opened.length > 0);
-    const links = await openedLinks(ui);
+    const links = await ui.waitForLinks(1);
     assert.equal(links.length, 1);
-    assert.equal(linkText(links[0], CHAT_LINK), orderText(lines));
+    assert.equal(linkText(links[0], CHAT_LINK_MAIN), orderText(lines));
 
     // The cart stays as it was after the hand-over, and after a reload.
     assert.deepEqual(await shownLines(ui), lines);
     await ui.page.reload();
     await ui.passSplash();
     await ui.tab('Carrinho').click();
-    await visible(ui, 'Carrinho (3)').waitFor();
+    await ui.visibleText('Carrinho (3)').waitFor();
     assert.deepEqual(await shownLines(ui), lines);
     await ui.close();
   });
 
   test('an order with marks that mean something in a link arrives unchanged', async () => {
-    const ui = await openCustomer({ [CART_KEY]: seededCart });
+    const ui = await openCustomer({ [STORAGE_KEYS.CART]: seededCart });
     await ui.passSplash();
     await ui.tab('Carrinho').click();
-    await visible(ui, 'Carrinho (3)').waitFor();
+    await ui.visibleText('Carrinho (3)').waitFor();
     const lines = await shownLines(ui);
     assert.equal(lines[1].title, 'Painel Solar 450 W & Kit #2');
     await orderButton(ui).click();
-    await ui.page.waitForFunction(() => (window as unknown as OpenedWindow).__opened.length > 0);
-    assert.equal(linkText((await openedLinks(ui))[0], CHAT_LINK), orderText(lines));
+    assert.equal(linkText((await ui.waitForLinks(1))[0], CHAT_LINK_MAIN), orderText(lines));
     await ui.close();
   });
 
   test('offline, the banner shows and the order button is dimmed and inert; online again, both recover', async () => {
-    const ui = await openCustomer({ [CART_KEY]: seededCart });
+    const ui = await openCustomer({ [STORAGE_KEYS.CART]: seededCart });
     await ui.passSplash();
     await ui.tab('Carrinho').click();
-    await visible(ui, 'Carrinho (3)').waitFor();
-    assert.equal(await visible(ui, OFFLINE_TEXT).count(), 0);
+    await ui.visibleText('Carrinho (3)').waitFor();
+    assert.equal(await ui.visibleText(OFFLINE_TEXT).count(), 0);
 
     await ui.context.setOffline(true);
-    await visible(ui, OFFLINE_TEXT).first().waitFor();
+    await ui.visibleText(OFFLINE_TEXT).first().waitFor();
     // Once in the banner at the top, once under the button.
-    assert.equal(await visible(ui, OFFLINE_TEXT).count(), 2);
+    assert.equal(await ui.visibleText(OFFLINE_TEXT).count(), 2);
     const button = orderButton(ui);
     assert.equal(await button.getAttribute('aria-disabled'), 'true');
     const opacity = await button.evaluate((node) => getComputedStyle(node).opacity);
@@ -203,19 +165,18 @@ describe('order', () => {
     await ui.screenshot('order-cart-offline');
     await button.click({ force: true });
     await ui.page.waitForTimeout(300);
-    assert.deepEqual(await openedLinks(ui), []);
+    assert.deepEqual(await ui.openedLinks(), []);
 
     await ui.context.setOffline(false);
-    await visible(ui, OFFLINE_TEXT).first().waitFor({ state: 'detached' });
-    assert.equal(await visible(ui, OFFLINE_TEXT).count(), 0);
+    await ui.visibleText(OFFLINE_TEXT).first().waitFor({ state: 'detached' });
+    assert.equal(await ui.visibleText(OFFLINE_TEXT).count(), 0);
     await orderButton(ui).click();
-    await ui.page.waitForFunction(() => (window as unknown as OpenedWindow).__opened.length > 0);
-    assert.equal((await openedLinks(ui)).length, 1);
+    assert.equal((await ui.waitForLinks(1)).length, 1);
     await ui.close();
   });
 
   test('the missing-product box sends the trimmed words to the alternate number, and nothing for blanks', async () => {
-    const ui = await openCustomer({ [CART_KEY]: seededCart });
+    const ui = await openCustomer({ [STORAGE_KEYS.CART]: seededCart });
     await ui.passSplash();
     await ui.tab('Carrinho').click();
     const input = ui.page.getByPlaceholder('Digite o que procura...').filter({ visible: true });
@@ -225,17 +186,16 @@ describe('order', () => {
     await input.fill('   ');
     await send.tap();
     await ui.page.waitForTimeout(300);
-    assert.deepEqual(await openedLinks(ui), []);
+    assert.deepEqual(await ui.openedLinks(), []);
     assert.equal(await input.inputValue(), '   ');
 
     await input.fill('  fogão industrial "6 bocas"  ');
     await ui.screenshot('order-missing-product');
     await send.tap();
-    await ui.page.waitForFunction(() => (window as unknown as OpenedWindow).__opened.length > 0);
-    const links = await openedLinks(ui);
+    const links = await ui.waitForLinks(1);
     assert.equal(links.length, 1);
     assert.equal(
-      linkText(links[0], MISSING_LINK),
+      linkText(links[0], CHAT_LINK_FALLBACK),
       'Olá! Não encontrei "fogão industrial "6 bocas"" no catálogo. Podem me ajudar a conseguir?',
     );
     await ui.page.waitForFunction(
@@ -248,15 +208,15 @@ describe('order', () => {
 
   test('the last line removed leaves the empty cart with its floating WhatsApp button', async () => {
     const ui = await openCustomer({
-      [CART_KEY]: JSON.stringify([{ id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 1 }]),
+      [STORAGE_KEYS.CART]: JSON.stringify([{ id: 'e2e-1', title: 'Gerador Diesel 5 kVA', sku: 'GD-5000', qty: 1 }]),
     });
     await ui.passSplash();
     await ui.tab('Carrinho').click();
     await ui.page.getByRole('button', { name: 'Remover Gerador Diesel 5 kVA' }).click();
-    await visible(ui, 'Seu carrinho está vazio').waitFor();
+    await ui.visibleText('Seu carrinho está vazio').waitFor();
     await ui.page.getByRole('button', { name: 'WhatsApp', exact: true }).filter({ visible: true }).waitFor();
     await ui.screenshot('order-cart-empty');
-    assert.equal(await ui.readStorage(CART_KEY), '[]');
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CART), '[]');
     await ui.close();
   });
 });
@@ -266,27 +226,27 @@ describe('language', () => {
     const ui = await openCustomer();
     await ui.passSplash();
     await ui.tab('Perfil').click();
-    await visible(ui, 'Definições').waitFor();
+    await ui.visibleText('Definições').waitFor();
     await ui.screenshot('settings-pt');
 
     await ui.page.getByRole('radio', { name: 'English' }).click();
-    await visible(ui, 'Settings').waitFor();
+    await ui.visibleText('Settings').waitFor();
     assert.equal(await ui.page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
-    assert.equal(await ui.readStorage(LANG_KEY), '"en"');
+    assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"en"');
     // Section titles are drawn in capitals.
-    assert.equal(await visible(ui, 'Catalog').innerText(), 'CATALOG');
+    assert.equal(await ui.visibleText('Catalog').innerText(), 'CATALOG');
     await ui.screenshot('settings-en');
 
-    await visible(ui, 'About KEMBARILO').click();
-    await visible(ui, 'Missão').waitFor();
-    await visible(ui, 'Catálogo Digital de Angola').waitFor();
+    await ui.visibleText('About KEMBARILO').click();
+    await ui.visibleText('Missão').waitFor();
+    await ui.visibleText('Catálogo Digital de Angola').waitFor();
     await ui.screenshot('about-en');
     // The tab pressed again returns its stack to the settings screen.
     await ui.tab('Perfil').click();
-    await visible(ui, 'Contact').click();
-    await visible(ui, 'Chat on WhatsApp').waitFor();
-    for (const text of ['Morada', 'WhatsApp Principal', 'WhatsApp Alternativo']) await visible(ui, text).waitFor();
-    assert.equal(await visible(ui, 'Ligar').count(), 2);
+    await ui.visibleText('Contact').click();
+    await ui.visibleText('Chat on WhatsApp').waitFor();
+    for (const text of ['Morada', 'WhatsApp Principal', 'WhatsApp Alternativo']) await ui.visibleText(text).waitFor();
+    assert.equal(await ui.visibleText('Ligar').count(), 2);
     await ui.screenshot('contact-en');
 
     // The tab labels and the home page are fixed Portuguese.
@@ -297,12 +257,12 @@ describe('language', () => {
       ['Início', 'Catálogo', 'Carrinho', 'Perfil'],
     );
     await ui.tab('Início').click();
-    await visible(ui, '⭐ Mais Vendidos').waitFor();
+    await ui.visibleText('⭐ Mais Vendidos').waitFor();
 
     await ui.page.reload();
     await ui.passSplash();
     await ui.tab('Perfil').click();
-    await visible(ui, 'Settings').waitFor();
+    await ui.visibleText('Settings').waitFor();
     assert.equal(await ui.page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
     await ui.close();
   });
@@ -341,10 +301,10 @@ describe('home search', () => {
     );
 
     // The foot of the page: the category box and the footer, clear of the floating button.
-    const footer = visible(ui, 'KEMBARILO © 2026 — Luanda, Angola');
+    const footer = ui.visibleText('KEMBARILO © 2026 — Luanda, Angola');
     await footer.scrollIntoViewIfNeeded();
     await ui.page.mouse.wheel(0, 2_000);
-    await visible(ui, '📂 Explorar categorias').waitFor();
+    await ui.visibleText('📂 Explorar categorias').waitFor();
     await ui.screenshot('home-bottom');
     await ui.close();
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { STORAGE_KEYS } from '../src/config';
 import { setupApp, TAB_LABELS, type AppPage, type E2EApp } from './harness';
 
 let app: E2EApp;
@@ -106,7 +107,7 @@ describe('tabs', () => {
       { id: 'a', title: 'Televisor', sku: 'TV-1', qty: 2 },
       { id: 'b', title: 'Resma A4', sku: 'PAP-1', qty: 1 },
     ];
-    const ui = await app.open({ storage: { '@kembarilo/cart': JSON.stringify(cart) } });
+    const ui = await app.open({ storage: { [STORAGE_KEYS.CART]: JSON.stringify(cart) } });
     await ui.passSplash();
     const cartTab = ui.tab('Carrinho, 3 itens no carrinho');
     await cartTab.waitFor({ state: 'visible' });
