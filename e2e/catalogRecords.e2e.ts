@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { CATALOG_PATH } from '../scripts/serveSite';
-import { KEYS, openFaultPage, smallCatalog, type FaultPage } from './faultKit';
-import { setupApp, type E2EApp } from './harness';
+import { STORAGE_KEYS } from '../src/config';
+import { FaultPage, openFaultPage, smallCatalog } from './faultKit';
+import { setupApp, until, type E2EApp } from './harness';
 
 // Catalogs whose records are not records, served over a good stored copy, in the browser at
 // 390x844: the app must never end on its start-up error screen, must show what is usable, and a
@@ -81,17 +82,12 @@ after(async () => {
   await app?.close();
 });
 
-async function until(check: () => Promise<boolean>, what: string, timeout = 5_000): Promise<void> {
-  for (const started = Date.now(); !(await check());) {
-    if (Date.now() - started > timeout) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 async function openOverStoredCopy(siteText: string): Promise<FaultPage> {
   app.site.setCatalogText(siteText);
   const asked = app.site.requestCount(CATALOG_PATH);
-  const ui = await openFaultPage(app, { storage: { [KEYS.CATALOG]: STORED_TEXT, [KEYS.CATALOG_TS]: STORED_TS } });
+  const ui = await openFaultPage(app, {
+    storage: { [STORAGE_KEYS.CATALOG]: STORED_TEXT, [STORAGE_KEYS.CATALOG_TS]: STORED_TS },
+  });
   await ui.passSplash();
   await until(async () => app.site.requestCount(CATALOG_PATH) > asked, 'the request for the catalog');
   return ui;
@@ -119,7 +115,10 @@ describe('catalog records that are not records, over a stored copy', () => {
     assert.equal(await ui.homeTotal(), SITE_TOTAL);
     await assertCategoriesListed(ui, names);
     // The document is taken, so it is the copy the next offline start reads.
-    await until(async () => (await ui.readStorage(KEYS.CATALOG)) === text, 'the site document stored as the copy');
+    await until(
+      async () => (await ui.readStorage(STORAGE_KEYS.CATALOG)) === text,
+      'the site document stored as the copy',
+    );
     await ui.assertNoStartError();
 
     await restartOffline(ui);
@@ -136,14 +135,14 @@ describe('catalog records that are not records, over a stored copy', () => {
     await assertCategoriesListed(ui, storedNames);
     // A taken document would have been written by the time the home page is drawn.
     await ui.page.waitForTimeout(300);
-    assert.equal(await ui.readStorage(KEYS.CATALOG), STORED_TEXT);
-    assert.equal(await ui.readStorage(KEYS.CATALOG_TS), STORED_TS);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG), STORED_TEXT);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG_TS), STORED_TS);
     await ui.assertNoStartError();
 
     await restartOffline(ui);
     assert.equal(await ui.homeTotal(), STORED_TOTAL);
     await assertCategoriesListed(ui, storedNames);
-    assert.equal(await ui.readStorage(KEYS.CATALOG), STORED_TEXT);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG), STORED_TEXT);
     await ui.assertNoStartError();
     await ui.close();
   });
@@ -155,14 +154,19 @@ describe('a slow link', () => {
   test('a download still arriving at 20 s: the stored copy serves, then the site catalog replaces it, cart kept', async () => {
     const siteText = smallCatalog(SITE_TOTAL);
     app.site.setCatalogText(siteText);
-    const ui = await openFaultPage(app, {
-      storage: { [KEYS.CATALOG]: STORED_TEXT, [KEYS.CATALOG_TS]: STORED_TS, [KEYS.CART]: CART_TEXT },
-      noLoad: true,
-    });
     // The catalog request goes to a server that sends the document in 30 pieces, one a second.
     const slow = await trickle(siteText, 30, 1_000);
-    await ui.context.route(app.site.catalogUrl, (route) => route.continue({ url: slow.url }));
-    await ui.page.goto(app.origin);
+    const ui = await app.open({
+      as: FaultPage,
+      storage: {
+        [STORAGE_KEYS.CATALOG]: STORED_TEXT,
+        [STORAGE_KEYS.CATALOG_TS]: STORED_TS,
+        [STORAGE_KEYS.CART]: CART_TEXT,
+      },
+      beforeLoad: async (page) => {
+        await page.context.route(app.site.catalogUrl, (route) => route.continue({ url: slow.url }));
+      },
+    });
     await until(async () => slow.requests > 0, 'the request for the catalog');
     const startedAt = Date.now();
     await ui.passSplash();
@@ -173,10 +177,10 @@ describe('a slow link', () => {
 
     // The download goes on and, once whole and checked, is published and stored.
     await until(async () => (await ui.homeTotal()) === SITE_TOTAL, 'the late catalog on screen', 90_000);
-    await until(async () => (await ui.readStorage(KEYS.CATALOG)) === siteText, 'the late catalog stored');
+    await until(async () => (await ui.readStorage(STORAGE_KEYS.CATALOG)) === siteText, 'the late catalog stored');
     await ui.tab('Carrinho, 3 itens no carrinho').click();
     await ui.visibleText('Carrinho (3)').waitFor();
-    assert.equal(await ui.readStorage(KEYS.CART), CART_TEXT);
+    assert.equal(await ui.readStorage(STORAGE_KEYS.CART), CART_TEXT);
     await ui.assertNoStartError();
     await ui.close();
     await slow.close();
