@@ -40,6 +40,33 @@ describe('catalog:check', () => {
     ]);
   });
 
+  it('names the null records it skipped, and refuses a list left with no product', () => {
+    const good = { id: 'o_1', t: 'Tomada', s: 'T-1', d: '', img: '', slug: 't' };
+    const withNulls = JSON.stringify([
+      null,
+      { n: 'Outros', slug: 'outros', s: [null, { n: 'Diversos', slug: 'diversos', c: 1, p: [null, good] }], c: 1 },
+    ]);
+    const usable = checkCatalogText(withNulls, 'catalogo.json');
+    expect(usable.usable).toBe(true);
+    expect(usable.lines).toEqual([
+      'catalogo.json: 1 categories, 1 subcategories, 1 products (counts "c" add up to 1)',
+      'Skipped (3):',
+      '  [0]: category is null, not an object',
+      '  [1] "Outros" › s[0]: subcategory is null, not an object',
+      '  [1] "Outros" › s[1] "Diversos" › p[0]: product is null, not an object',
+    ]);
+
+    const refused = checkCatalogText('[null, {"n": "Outros", "s": [{"n": "Diversos", "p": [7]}]}]', 'catalogo.json');
+    expect(refused.usable).toBe(false);
+    expect(refused.lines.slice(0, 2)).toEqual([
+      "catalogo.json: none of the document's 2 categories holds a usable product; the app would not use it",
+      'Skipped (2):',
+    ]);
+    expect(refused.lines.join('\n')).toContain(
+      '[1] "Outros" › s[0] "Diversos" › p[0]: product is a number, not an object',
+    );
+  });
+
   it('passes the built-in catalog clean', () => {
     const { readBuiltinCatalogFile } = jest.requireActual('./serveSite');
     expect(checkCatalogText(readBuiltinCatalogFile(), 'catalog.kcat')).toMatchObject({ usable: true, clean: true });

@@ -5,7 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 
-import { checkCatalogDocument } from '../src/services/catalogDocument';
+import { checkCatalogDocument, stripByteOrderMark, type DocumentNote } from '../src/services/catalogDocument';
 
 export interface CheckReport {
   usable: boolean;
@@ -23,7 +23,9 @@ export function checkCatalogText(text: string, source: string): CheckReport {
   }
   const checked = checkCatalogDocument(value);
   if (!checked.ok) {
-    return { usable: false, clean: false, lines: [`${source}: ${checked.reason}; the app would not use it`] };
+    const lines = [`${source}: ${checked.reason}; the app would not use it`];
+    listNotes(lines, checked.skipped, checked.repaired);
+    return { usable: false, clean: false, lines };
   }
 
   const { categories, skipped, repaired } = checked;
@@ -33,6 +35,13 @@ export function checkCatalogText(text: string, source: string): CheckReport {
   const lines = [
     `${source}: ${categories.length} categories, ${subcategories} subcategories, ${products} products (counts "c" add up to ${total})`,
   ];
+  listNotes(lines, skipped, repaired);
+  const clean = skipped.length === 0 && repaired.length === 0;
+  if (clean) lines.push('Nothing to skip: every record is as the app expects.');
+  return { usable: true, clean, lines };
+}
+
+function listNotes(lines: string[], skipped: DocumentNote[], repaired: DocumentNote[]): void {
   if (skipped.length > 0) {
     lines.push(`Skipped (${skipped.length}):`);
     for (const note of skipped) lines.push(`  ${note.where}: ${note.reason}`);
@@ -41,9 +50,6 @@ export function checkCatalogText(text: string, source: string): CheckReport {
     lines.push(`Read differently (${repaired.length}):`);
     for (const note of repaired) lines.push(`  ${note.where}: ${note.reason}`);
   }
-  const clean = skipped.length === 0 && repaired.length === 0;
-  if (clean) lines.push('Nothing to skip: every record is as the app expects.');
-  return { usable: true, clean, lines };
 }
 
 function main(argv: string[]): number {
@@ -55,8 +61,8 @@ function main(argv: string[]): number {
   }
   let text: string;
   try {
-    // The app's HTTP client drops a leading byte-order mark; so does the check.
-    text = readFileSync(files[0], 'utf8').replace(/^\uFEFF/, '');
+    // The app drops one leading byte-order mark before parsing; so does the check.
+    text = stripByteOrderMark(readFileSync(files[0], 'utf8'));
   } catch (error) {
     console.error(`${files[0]}: cannot be read (${error instanceof Error ? error.message : String(error)})`);
     return 1;

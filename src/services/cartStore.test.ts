@@ -207,6 +207,20 @@ describe('initCart', () => {
   });
 });
 
+describe('stored image paths', () => {
+  it.each([
+    ['another host after the origin', '@other.host/x.jpg', ''],
+    ['a full address', 'https://other.host/x.jpg', ''],
+    ['a relative path', 'x.jpg', ''],
+    ['a path on the origin', '/wp-content/x.jpg', '/wp-content/x.jpg'],
+  ])('read %s as %j and keep the line', async (_label, img, read) => {
+    memoryStore.seed(STORAGE_KEYS.CART, JSON.stringify([{ id: 'a', title: 'A', sku: 'S-a', img, qty: 2 }]));
+    await expect(freshCartStore().initCart()).resolves.toEqual([
+      { id: 'a', title: 'A', sku: 'S-a', img: read, qty: 2 },
+    ]);
+  });
+});
+
 describe('a refused write', () => {
   it('is logged, keeps the change in the cart, and the next write stores the whole list', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

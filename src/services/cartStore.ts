@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '../config';
+import { isImagePath } from './catalogDocument';
 import { getItem, setItem } from './storage';
 import type { CartEntry, Product } from './types';
 
@@ -12,14 +13,16 @@ function makeEntry(id: string, title: string, sku: string, img: string | undefin
 }
 
 // Storage can be damaged outside our control: keep every well-formed line, drop the rest, and let
-// the first line of an id win, so one bad line never costs the user the whole cart.
+// the first line of an id win, so one bad line never costs the user the whole cart. A stored
+// image path must meet the catalog's rule, since the cart screen puts it after the image origin
+// ("@other.host/x.jpg" would reach another host): a bad one reads as no picture, the line stays.
 function parseEntry(value: unknown): CartEntry | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { id, title, sku, img, qty } = value as Record<string, unknown>;
   if (typeof id !== 'string' || typeof title !== 'string' || typeof sku !== 'string') return null;
   if (img !== undefined && typeof img !== 'string') return null;
   if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return null;
-  return makeEntry(id, title, sku, img, qty);
+  return makeEntry(id, title, sku, img === undefined || isImagePath(img) ? img : '', qty);
 }
 
 function parseStoredCart(value: unknown): CartEntry[] {

@@ -9,6 +9,14 @@ const good = {
   slug: 'frigorifico',
 };
 
+function sub(n: string, p: unknown[]): Record<string, unknown> {
+  return { n, slug: n.toLowerCase(), c: p.length, p };
+}
+
+function category(n: string, s: unknown[], c: unknown = 1): Record<string, unknown> {
+  return { n, slug: n.toLowerCase(), s, c };
+}
+
 /** One category of each kind of damage; the comments name what must happen to each record. */
 function damagedDocument(): unknown[] {
   return [
@@ -91,6 +99,35 @@ describe('checkCatalogDocument', () => {
     );
   });
 
+  // A record that is skipped while nothing before it in its list changed once stayed in the list.
+  it.each([
+    ['the first category', [null, category('Outros', [sub('Diversos', [good])])]],
+    ['the first subcategory', [category('Outros', [null, sub('Diversos', [good])])]],
+    ['the first product', [category('Outros', [sub('Diversos', [null, good])])]],
+    [
+      'a subcategory beside a category count that is not a number',
+      [{ ...category('Outros', [null, sub('Diversos', [good])]), c: 'x' }],
+    ],
+    ['every kind of record at once', [7, category('Outros', ['x', sub('Diversos', [[], good, null])]), null]],
+  ])('skips a null or other non-record as %s and keeps no trace of it', (_label, document) => {
+    const checked = checkCatalogDocument(document);
+    if (!checked.ok) throw new Error('rejected');
+    expect(checked.categories.map((c) => c.n)).toEqual(['Outros']);
+    expect(checked.categories[0].s.map((s) => s.n)).toEqual(['Diversos']);
+    expect(checked.categories[0].s[0].p).toEqual([good]);
+    expect(checked.skipped.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['null records', [null, null], 2],
+    ['categories without a usable product', [category('Outros', [sub('Diversos', [{ id: 'a_1' }, null])]), 'x'], 3],
+    ['categories with empty lists', [category('Outros', [])], 0],
+  ])('refuses a non-empty list of %s, and says what it skipped', (_label, document, skipped) => {
+    const checked = checkCatalogDocument(document);
+    expect(checked).toMatchObject({ ok: false, reason: expect.stringMatching(/holds a usable product/) });
+    expect(checked.skipped).toHaveLength(skipped);
+  });
+
   it('keeps the very lists and records of a document that needs no change', () => {
     const document = [{ n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [good] }], c: 1 }];
     const checked = checkCatalogDocument(document);
@@ -119,7 +156,102 @@ describe('parseCatalogText', () => {
   });
 
   it('answers the checked categories of a catalog text', () => {
-    const text = JSON.stringify([{ n: 'Outros', slug: 'outros', s: [], c: 0 }]);
-    expect(parseCatalogText(text)).toEqual([{ n: 'Outros', slug: 'outros', s: [], c: 0 }]);
+    const document = [{ n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [good] }], c: 1 }];
+    expect(parseCatalogText(JSON.stringify(document))).toEqual(document);
+  });
+
+  it('reads a text that begins with a byte-order mark, and drops only one', () => {
+    const text = JSON.stringify([
+      { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [good] }], c: 1 },
+    ]);
+    expect(parseCatalogText(`\uFEFF${text}`)).toEqual(JSON.parse(text));
+    expect(parseCatalogText(`\uFEFF\uFEFF${text}`)).toBeNull();
+  });
+});
+
+describe('checkCatalogDocument over damaged documents', () => {
+  // A small deterministic generator, so a failure names a case that can be run again.
+  function random(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  function smallDocument(): unknown[] {
+    const item = (id: string, img: string) => ({ id, t: `T ${id}`, s: `S-${id}`, d: 'd', img, slug: id });
+    return [
+      category(
+        'Energia',
+        [sub('Geradores', [item('n_1', '/a.jpg'), item('n_2', '')]), sub('Cabos', [item('n_3', '/c.png')])],
+        3,
+      ),
+      category('Outros', [sub('Diversos', [item('o_1', '/o.webp'), item('o_2', '/p.jpg')])], 2),
+    ];
+  }
+
+  const replacements = [null, 0, -1, 2.5, '', 'x', '@other.host/x.jpg', [], [null], {}, { n: 'x' }, true];
+
+  /** Every container in the document with its keys, so any field or record can be picked. */
+  function places(value: unknown, out: [Record<string, unknown> | unknown[], string | number][] = []) {
+    if (Array.isArray(value)) value.forEach((_, i) => out.push([value, i]));
+    else if (typeof value === 'object' && value !== null)
+      Object.keys(value).forEach((k) => out.push([value as Record<string, unknown>, k]));
+    else return out;
+    for (const child of Array.isArray(value) ? value : Object.values(value as object)) places(child, out);
+    return out;
+  }
+
+  function mutate(next: () => number): unknown {
+    const document: unknown = smallDocument();
+    const changes = 1 + Math.floor(next() * 3);
+    for (let i = 0; i < changes; i++) {
+      const all = places(document);
+      const [container, key] = all[Math.floor(next() * all.length)];
+      const replacement = replacements[Math.floor(next() * replacements.length)];
+      (container as Record<string | number, unknown>)[key] = structuredClone(replacement);
+    }
+    return JSON.parse(JSON.stringify(document));
+  }
+
+  const isText = (value: unknown) => typeof value === 'string';
+  const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+  function unreadable(categories: unknown): string | null {
+    if (!Array.isArray(categories)) return 'categories is not a list';
+    for (const c of categories) {
+      if (!isObject(c) || !isText(c.n) || !isText(c.slug) || typeof c.c !== 'number' || !Array.isArray(c.s))
+        return `category ${JSON.stringify(c)}`;
+      for (const s of c.s) {
+        if (!isObject(s) || !isText(s.n) || !isText(s.slug) || typeof s.c !== 'number' || !Array.isArray(s.p))
+          return `subcategory ${JSON.stringify(s)}`;
+        for (const p of s.p) {
+          if (!isObject(p) || !['id', 't', 's', 'd', 'img'].every((k) => isText(p[k])))
+            return `product ${JSON.stringify(p)}`;
+          if (p.img !== '' && !p.img.startsWith('/')) return `image path ${JSON.stringify(p.img)}`;
+        }
+      }
+    }
+    return null;
+  }
+
+  it('accepts only catalogs every screen can read, and never throws', () => {
+    const next = random(20_261_223);
+    let accepted = 0;
+    for (let run = 0; run < 3000; run++) {
+      const document = mutate(next);
+      const checked = checkCatalogDocument(document);
+      if (!checked.ok) continue;
+      accepted++;
+      const fault = unreadable(checked.categories);
+      if (fault !== null) throw new Error(`run ${run}: ${fault} in ${JSON.stringify(document)}`);
+      expect(checked.categories.some((c) => c.s.some((s) => s.p.length > 0))).toBe(true);
+    }
+    // Most single damages leave good records standing: the run must exercise acceptance.
+    expect(accepted).toBeGreaterThan(1500);
   });
 });

@@ -16,9 +16,10 @@ export interface DocumentNote {
   reason: string;
 }
 
+/** A refused document still carries its notes, so the check tool can say what it skipped. */
 export type CatalogCheck =
   | { ok: true; categories: Category[]; skipped: DocumentNote[]; repaired: DocumentNote[] }
-  | { ok: false; reason: string };
+  | { ok: false; reason: string; skipped: DocumentNote[]; repaired: DocumentNote[] };
 
 type Json = Record<string, unknown>;
 
@@ -54,8 +55,9 @@ function optionalText(value: unknown): string {
 /**
  * An image path is appended to the image origin as it is, so only a path on that origin (one
  * beginning with "/") may stand: "@other.host/x.jpg" would send the request to another host.
+ * Stored cart lines carry a copy of the path and follow the same rule.
  */
-function isImagePath(value: unknown): value is string {
+export function isImagePath(value: unknown): value is string {
   return typeof value === 'string' && (value === '' || value.charCodeAt(0) === 0x2f);
 }
 
@@ -105,7 +107,7 @@ function checkProducts(list: unknown[], where: string, notes: Notes): Product[] 
     } else {
       checked = repairProduct(raw, productWhere(where, i, raw), notes);
     }
-    if (out === null && checked !== raw) out = list.slice(0, i) as Product[];
+    if (out === null && (checked === null || checked !== raw)) out = list.slice(0, i) as Product[];
     if (out !== null && checked !== null) out.push(checked);
   }
   return out ?? (list as Product[]);
@@ -161,12 +163,15 @@ function checkCategory(raw: unknown, where: string, notes: Notes): Category | nu
   return { ...(record as unknown as Category), slug, s, c };
 }
 
-/** The list itself when every entry came back unchanged. */
+/**
+ * The list itself when every entry came back unchanged. A skipped entry (null) always starts a
+ * copy: comparing it with the raw entry would keep a `null` record in the list.
+ */
 function keepChecked<T>(list: unknown[], check: (item: unknown, index: number) => T | null): T[] {
   let out: T[] | null = null;
   for (let i = 0; i < list.length; i++) {
     const checked = check(list[i], i);
-    if (out === null && checked !== list[i]) out = list.slice(0, i) as T[];
+    if (out === null && (checked === null || checked !== list[i])) out = list.slice(0, i) as T[];
     if (out !== null && checked !== null) out.push(checked);
   }
   return out ?? (list as T[]);
@@ -178,20 +183,42 @@ function keepChecked<T>(list: unknown[], check: (item: unknown, index: number) =
  */
 export function checkCatalogDocument(value: unknown): CatalogCheck {
   if (!Array.isArray(value)) {
-    return { ok: false, reason: `the document is ${describe(value)}, not a list of categories` };
+    return {
+      ok: false,
+      reason: `the document is ${describe(value)}, not a list of categories`,
+      skipped: [],
+      repaired: [],
+    };
   }
   const notes: Notes = { skipped: [], repaired: [] };
   const categories = keepChecked(value, (category, i) =>
     checkCategory(category, label('', i, isRecord(category) ? category.n : undefined), notes),
   );
+  // The empty list is a deliberate empty catalog; a list whose records all fell away is a broken
+  // export, and taking it would replace a good offline copy with an empty shop.
+  if (value.length > 0 && !categories.some((category) => category.s.some((sub) => sub.p.length > 0))) {
+    return {
+      ok: false,
+      reason: `none of the document's ${value.length} categories holds a usable product`,
+      ...notes,
+    };
+  }
   return { ok: true, categories, ...notes };
 }
 
-/** Parses and checks a document's text; null when it is not JSON or not a catalog. */
+/**
+ * Drops one leading byte-order mark. Browsers' decoders drop it, but a phone's HTTP client and
+ * file reads keep U+FEFF, which JSON.parse refuses; editors and spreadsheets often write one.
+ */
+export function stripByteOrderMark(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+/** Parses and checks a document's text; null when it is not JSON or not a usable catalog. */
 export function parseCatalogText(text: string): Category[] | null {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(stripByteOrderMark(text));
   } catch {
     return null;
   }

@@ -1,8 +1,11 @@
 import { CATALOG_URL, STORAGE_KEYS } from '../config';
+import { CATALOG_MAX_BYTES } from './catalogLoader';
 import type * as LoaderModule from './catalogLoader';
 import type * as MemoryStoreModule from './testData/memoryKvStore';
 
 jest.mock('./builtinCatalog', () => ({ readBuiltinCatalogText: jest.fn() }));
+// The phone's body decoder goes through a file: over the stand-in that behaves as the native one.
+jest.mock('expo-file-system', () => jest.requireActual('./testData/fileSystemStandIn'));
 
 const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 
@@ -21,16 +24,64 @@ const doc = (name: string) => [
 const BUILTIN_TEXT = JSON.stringify(doc('Do aparelho'));
 const STORED_TEXT = JSON.stringify(doc('Guardado'));
 // Spacing and escapes that a re-serialisation would lose: the copy must keep them.
-const REMOTE_TEXT = '[ {"n": "Do site \\u00e7", "slug": "outros", "s": [], "c": 0} ]\n';
+const REMOTE_TEXT = `[ {"n": "Do site \\u00e7", "slug": "outros", "s": [{"n": "Diversos", "slug": "diversos", "c": 1, "p": [${JSON.stringify(product)}]}], "c": 1} ]\n`;
 
 let loadCatalog: typeof LoaderModule.loadCatalog;
 let memoryStore: typeof MemoryStoreModule.memoryStore;
 let readBuiltin: jest.Mock<Promise<string>, []>;
 let fetchMock: jest.Mock;
 
+/** A client without a readable body stream: the text comes whole. */
 function answer(status: number, body: string) {
   return { status, ok: status >= 200 && status <= 299, text: () => Promise.resolve(body) };
 }
+
+/**
+ * An answer as browsers and expo/fetch give it: a body stream fed in `pieces` chunks, one every
+ * `everyMs`, that errors when the request is aborted. After `stopAfter` chunks it falls silent,
+ * or with `breaks` fails as a dropped connection does.
+ */
+function streamedAnswer(
+  signal: AbortSignal,
+  text: string,
+  { pieces = 1, everyMs = 0, stopAfter = Infinity, breaks = false, headers = {} as Record<string, string> } = {},
+) {
+  const bytes = new TextEncoder().encode(text);
+  const size = Math.ceil(bytes.length / pieces);
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      let sent = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const push = () => {
+        if (sent / size >= stopAfter) {
+          if (breaks) controller.error(new TypeError('network connection was lost'));
+          return;
+        }
+        controller.enqueue(bytes.slice(sent, sent + size));
+        sent += size;
+        if (sent >= bytes.length) controller.close();
+        else timer = setTimeout(push, everyMs);
+      };
+      signal.addEventListener('abort', () => {
+        clearTimeout(timer);
+        controller.error(new Error('aborted'));
+      });
+      if (everyMs === 0) push();
+      else timer = setTimeout(push, everyMs);
+    },
+  });
+  return {
+    status: 200,
+    ok: true,
+    headers: new Headers(headers),
+    body,
+    text: () => Promise.reject(new TypeError('body already read as a stream')),
+  };
+}
+
+const stream =
+  (text: string, shape?: Parameters<typeof streamedAnswer>[2]) => (_url: string, options: { signal: AbortSignal }) =>
+    Promise.resolve(streamedAnswer(options.signal, text, shape));
 
 beforeEach(() => {
   // A fresh loader each time: it keeps the built-in catalog for the life of the module.
@@ -49,33 +100,57 @@ afterEach(() => {
 });
 
 describe('stage 1: the network', () => {
-  it('serves the received document and keeps its text exactly, then the time in digits', async () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1_735_000_000_123);
-    fetchMock.mockResolvedValue(answer(200, REMOTE_TEXT));
+  it.each([
+    ['a body stream', stream(REMOTE_TEXT, { pieces: 7 })],
+    ['a client that gives the text whole', () => Promise.resolve(answer(200, REMOTE_TEXT))],
+  ])(
+    'serves the received document and keeps its text exactly, then the time in digits, from %s',
+    async (_label, respond) => {
+      jest.spyOn(Date, 'now').mockReturnValue(1_735_000_000_123);
+      fetchMock.mockImplementation(respond);
 
-    const result = await loadCatalog();
+      const result = await loadCatalog();
 
-    expect(result).toEqual({
-      categories: JSON.parse(REMOTE_TEXT),
-      fromCache: false,
-      source: 'network',
-      obtainedAt: 1_735_000_000_123,
-    });
-    expect(memoryStore.writes()).toEqual([
-      { key: STORAGE_KEYS.CATALOG, text: REMOTE_TEXT },
-      { key: STORAGE_KEYS.CATALOG_TS, text: '1735000000123' },
-    ]);
-    expect(readBuiltin).not.toHaveBeenCalled();
-  });
+      expect(result).toEqual({
+        categories: JSON.parse(REMOTE_TEXT),
+        fromCache: false,
+        source: 'network',
+        obtainedAt: 1_735_000_000_123,
+      });
+      expect(memoryStore.writes()).toEqual([
+        { key: STORAGE_KEYS.CATALOG, text: REMOTE_TEXT },
+        { key: STORAGE_KEYS.CATALOG_TS, text: '1735000000123' },
+      ]);
+      expect(readBuiltin).not.toHaveBeenCalled();
+    },
+  );
 
-  it('asks the server itself, with no headers of its own', async () => {
+  // The phone's client drops the cache mode, so a header says it; the browser's mode needs none.
+  it('asks the server itself: a no-cache header on phones and nothing else', async () => {
     fetchMock.mockResolvedValue(answer(200, '[]'));
     await loadCatalog();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, options] = fetchMock.mock.calls[0];
     expect(url).toBe(CATALOG_URL);
-    expect(Object.keys(options).sort()).toEqual(['cache', 'signal']);
-    expect(options.cache).toBe('no-cache');
+    expect(options).toEqual({ headers: { 'Cache-Control': 'no-cache' }, signal: expect.any(AbortSignal) });
+  });
+
+  it('asks the server itself in the browser by the cache mode, with no header', () => {
+    const web = jest.requireActual<typeof import('./catalogRequest.web')>('./catalogRequest.web');
+    const signal = new AbortController().signal;
+    expect(web.catalogRequestInit(signal)).toEqual({ cache: 'no-cache', signal });
+  });
+
+  it.each([
+    ['a body stream', stream(`\uFEFF${REMOTE_TEXT}`, { pieces: 3 })],
+    ['a client that gives the text whole', () => Promise.resolve(answer(200, `\uFEFF${REMOTE_TEXT}`))],
+  ])('accepts a document that begins with a byte-order mark, from %s', async (_label, respond) => {
+    fetchMock.mockImplementation(respond);
+    await expect(loadCatalog()).resolves.toMatchObject({
+      categories: JSON.parse(REMOTE_TEXT),
+      fromCache: false,
+      source: 'network',
+    });
   });
 
   it('accepts an empty list and stores it', async () => {
@@ -114,6 +189,21 @@ describe('falling through to the stored copy', () => {
     ['status 500', () => Promise.resolve(answer(500, '[]'))],
     ['an error page with status 200', () => Promise.resolve(answer(200, '<!doctype html><h1>Erro</h1>'))],
     ['an object with status 200', () => Promise.resolve(answer(200, '{"categorias":[]}'))],
+    ['a list of null records', () => Promise.resolve(answer(200, '[null, null]'))],
+    [
+      'a list with no usable product',
+      () => Promise.resolve(answer(200, '[{"n": "Outros", "s": [{"n": "Diversos", "p": [null, 3]}]}]')),
+    ],
+    [
+      'a declared length over the cap',
+      stream(REMOTE_TEXT, { headers: { 'Content-Length': String(CATALOG_MAX_BYTES + 1) } }),
+    ],
+    [
+      'a body that grows past the cap',
+      (_url: string, options: { signal: AbortSignal }) =>
+        Promise.resolve(streamedAnswer(options.signal, '['.repeat(CATALOG_MAX_BYTES + 1), { pieces: 33 })),
+    ],
+    ['a body stream that breaks', stream(REMOTE_TEXT, { pieces: 4, stopAfter: 2, breaks: true })],
     ['a body cut off halfway', () => Promise.resolve(answer(200, REMOTE_TEXT.slice(0, 20)))],
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
     [
@@ -179,6 +269,82 @@ describe('falling through to the stored copy', () => {
       await loading;
       expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
     });
+  });
+});
+
+describe('a slow link still receiving at 20 s', () => {
+  const CATALOG_WRITE = { key: STORAGE_KEYS.CATALOG, text: REMOTE_TEXT };
+
+  it.each([
+    [
+      'the stored copy',
+      STORED_TEXT,
+      { categories: doc('Guardado'), fromCache: true, source: 'stored' },
+      [CATALOG_WRITE],
+    ],
+    [
+      'the built-in catalog',
+      undefined,
+      { categories: doc('Do aparelho'), fromCache: false, source: 'builtin' },
+      [{ key: STORAGE_KEYS.CATALOG, text: BUILTIN_TEXT }, CATALOG_WRITE],
+    ],
+  ])(
+    'serves %s at 20 s; the completed download then becomes the copy and the late catalog',
+    async (_label, stored, served, catalogWrites) => {
+      jest.useFakeTimers();
+      if (stored) memoryStore.seed(STORAGE_KEYS.CATALOG, stored);
+      // 2.6 MB at well under 1 Mbit/s: data keeps coming, the whole body takes 30 s.
+      fetchMock.mockImplementation(stream(REMOTE_TEXT, { pieces: 10, everyMs: 3_000 }));
+      const late = jest.fn();
+      let settled = false;
+      const loading = loadCatalog({ onLateCatalog: late }).finally(() => {
+        settled = true;
+      });
+
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(loading).resolves.toMatchObject(served);
+      expect(late).not.toHaveBeenCalled();
+
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(late).toHaveBeenCalledTimes(1);
+      expect(late).toHaveBeenCalledWith({
+        categories: JSON.parse(REMOTE_TEXT),
+        fromCache: false,
+        source: 'network',
+        obtainedAt: expect.any(Number),
+      });
+      // Writes to one key land in issue order, so the late copy wins over the one stage 3 wrote.
+      expect(memoryStore.writes().filter((w) => w.key === STORAGE_KEYS.CATALOG)).toEqual(catalogWrites);
+      expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(REMOTE_TEXT);
+      expect(memoryStore.peek(STORAGE_KEYS.CATALOG_TS)).toMatch(/^\d+$/);
+    },
+  );
+
+  it.each([
+    ['falls silent before the limit', REMOTE_TEXT, { pieces: 10, everyMs: 1_000, stopAfter: 3 }, true],
+    ['falls silent after the limit', REMOTE_TEXT, { pieces: 10, everyMs: 3_000, stopAfter: 8 }, true],
+    [
+      'completes with no usable product',
+      '[null, null, null, null, null, null, null, null]',
+      { pieces: 10, everyMs: 3_000 },
+      false,
+    ],
+  ])('drops a late download that %s: nothing stored, nothing published', async (_label, text, shape, stalls) => {
+    jest.useFakeTimers();
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    fetchMock.mockImplementation(stream(text, shape));
+    const late = jest.fn();
+    const loading = loadCatalog({ onLateCatalog: late });
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(loading).resolves.toMatchObject({ categories: doc('Guardado'), fromCache: true, source: 'stored' });
+
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(late).not.toHaveBeenCalled();
+    expect(memoryStore.writes()).toEqual([]);
+    // A stall is abandoned, not left holding the connection.
+    expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(stalls);
   });
 });
 

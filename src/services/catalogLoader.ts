@@ -1,6 +1,7 @@
 import { CATALOG_URL, STORAGE_KEYS } from '../config';
 import { readBuiltinCatalogText } from './builtinCatalog';
 import { parseCatalogText } from './catalogDocument';
+import { catalogRequestInit, createBodyDecoder } from './catalogRequest';
 import { readText, writeText } from './kvStore';
 import type { CatalogLoadResult, Category } from './types';
 
@@ -8,10 +9,27 @@ import type { CatalogLoadResult, Category } from './types';
 // the copy kept from an earlier load, and the copy shipped inside the app. A source that fails
 // in any way falls through to the next one silently.
 
-/** Limit on the whole request, body included, so a server that stalls cannot hold the start. */
+/** The most a start waits for the network before the next source serves. */
 export const CATALOG_FETCH_TIME_LIMIT_MS = 20_000;
 
+/** A body that brings no data for this long has stalled and is abandoned. */
+export const CATALOG_STALL_LIMIT_MS = 20_000;
+
+/**
+ * Larger downloads are refused (today's document is 2.6 MB), so that a runaway document cannot
+ * exhaust a phone's memory.
+ */
+export const CATALOG_MAX_BYTES = 32 * 1024 * 1024;
+
 const LOAD_FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
+
+export interface LoadCatalogOptions {
+  /**
+   * Called at most once, after the load has completed, when a download that was still
+   * receiving at the time limit completes and passes the check; it is then the stored copy.
+   */
+  onLateCatalog?: (result: CatalogLoadResult) => void;
+}
 
 /**
  * Keeps the document's text and the time of writing, without waiting. A failed write only
@@ -27,39 +45,124 @@ function storeCopy(text: string): void {
   }
 }
 
-async function fetchCatalogText(signal: AbortSignal): Promise<string | null> {
-  const response = await fetch(CATALOG_URL, { cache: 'no-cache', signal });
-  if (response.status < 200 || response.status > 299) return null;
-  return response.text();
+function declaredLength(response: Response): number {
+  const header = response.headers?.get?.('content-length');
+  return header ? Number(header) : 0;
 }
 
-/** The body's text, or null on a refused answer, a failure, or the time limit. */
-async function fetchWithinLimit(): Promise<string | null> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The race does not trust the client to honour the abort: the limit holds either way.
-  const timeUp = new Promise<null>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve(null);
-    }, CATALOG_FETCH_TIME_LIMIT_MS);
-  });
+/** The body as text, or null once it grows past the cap; `onData` hears of every chunk. */
+async function readWithinCap(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  onData: () => void,
+): Promise<string | null> {
+  const decoder = createBodyDecoder();
+  let bytes = 0;
   try {
-    return await Promise.race([fetchCatalogText(controller.signal), timeUp]);
-  } catch {
-    return null;
-  } finally {
-    clearTimeout(timer);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      bytes += value.byteLength;
+      if (bytes > CATALOG_MAX_BYTES) {
+        reader.cancel().catch(() => {});
+        decoder.discard();
+        return null;
+      }
+      onData();
+      decoder.push(value);
+    }
+  } catch (failure) {
+    decoder.discard();
+    throw failure;
   }
+  return decoder.finish();
 }
 
-async function fromNetwork(): Promise<Category[] | null> {
-  const text = await fetchWithinLimit();
-  if (text === null) return null;
+interface Download {
+  /** The body's text, or null on a refused answer, a failure, a stall or a body over the cap. */
+  text: Promise<string | null>;
+  /** True while the body is arriving and has not stalled. */
+  receiving(): boolean;
+  abandon(): void;
+}
+
+function startDownload(): Download {
+  const controller = new AbortController();
+  let receiving = false;
+  let stallTimer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp = () => {};
+  // The race does not trust the client to honour the abort: giving up holds either way.
+  const givenUp = new Promise<null>((resolve) => {
+    giveUp = () => resolve(null);
+  });
+  const abandon = () => {
+    receiving = false;
+    clearTimeout(stallTimer);
+    controller.abort();
+    giveUp();
+  };
+  const heardData = () => {
+    clearTimeout(stallTimer);
+    stallTimer = setTimeout(abandon, CATALOG_STALL_LIMIT_MS);
+  };
+
+  const body = (async (): Promise<string | null> => {
+    const response = await fetch(CATALOG_URL, catalogRequestInit(controller.signal));
+    if (response.status < 200 || response.status > 299) return null;
+    if (declaredLength(response) > CATALOG_MAX_BYTES) return null;
+    const stream = response.body;
+    if (!stream || typeof stream.getReader !== 'function') {
+      // A client without a readable body gives the text whole; the cap can only be checked then
+      // (a text of n UTF-16 units takes at least n bytes in UTF-8).
+      const text = await response.text();
+      return text.length > CATALOG_MAX_BYTES ? null : text;
+    }
+    receiving = true;
+    heardData();
+    return readWithinCap(stream.getReader(), heardData);
+  })();
+
+  const text = Promise.race([body.catch(() => null), givenUp]).then((result) => {
+    receiving = false;
+    clearTimeout(stallTimer);
+    // Nothing more is wanted from a refused or failed answer: free the connection.
+    if (result === null) controller.abort();
+    return result;
+  });
+  return { text, receiving: () => receiving, abandon };
+}
+
+/** The checked categories of a received text, which then becomes the stored copy. */
+function acceptDownload(text: string): Category[] | null {
   const categories = parseCatalogText(text);
   if (categories === null) return null;
   storeCopy(text);
   return categories;
+}
+
+const TIME_UP = Symbol('time up');
+
+async function fromNetwork(options: LoadCatalogOptions): Promise<Category[] | null> {
+  const download = startDownload();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<typeof TIME_UP>((resolve) => {
+    timer = setTimeout(() => resolve(TIME_UP), CATALOG_FETCH_TIME_LIMIT_MS);
+  });
+  const text = await Promise.race([download.text, timeUp]);
+  clearTimeout(timer);
+  if (text !== TIME_UP) return text === null ? null : acceptDownload(text);
+
+  // A slow link still receiving at the limit would be cut on every start, and that phone would
+  // never get a new catalog: the start goes on without it, and the download finishes behind it.
+  if (download.receiving()) {
+    void download.text.then((late) => {
+      const categories = late === null ? null : acceptDownload(late);
+      if (categories !== null)
+        options.onLateCatalog?.({ categories, fromCache: false, source: 'network', obtainedAt: Date.now() });
+    });
+  } else {
+    download.abandon();
+  }
+  return null;
 }
 
 async function fromStoredCopy(): Promise<Category[] | null> {
@@ -106,8 +209,8 @@ function getBuiltinCatalog(): Promise<BuiltinCatalog> {
   return builtin;
 }
 
-export async function loadCatalog(): Promise<CatalogLoadResult> {
-  const fetched = await fromNetwork();
+export async function loadCatalog(options: LoadCatalogOptions = {}): Promise<CatalogLoadResult> {
+  const fetched = await fromNetwork(options);
   if (fetched) return { categories: fetched, fromCache: false, source: 'network', obtainedAt: Date.now() };
 
   const stored = await fromStoredCopy();

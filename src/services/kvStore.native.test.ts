@@ -1,53 +1,24 @@
-// The phone store over a small in-memory stand-in for expo-file-system's File and Directory.
-jest.mock('expo-file-system', () => {
-  const files = new Map<string, string>();
-  const folders = new Set<string>();
-  const pathOf = (parent: { uri: string } | string, name?: string) =>
-    name === undefined ? String(parent) : `${typeof parent === 'string' ? parent : parent.uri}/${name}`;
-  class Directory {
-    uri: string;
-    constructor(parent: { uri: string } | string, name?: string) {
-      this.uri = pathOf(parent, name);
-    }
-    get exists() {
-      return folders.has(this.uri);
-    }
-    create() {
-      folders.add(this.uri);
-    }
-  }
-  class File {
-    uri: string;
-    constructor(parent: { uri: string }, name: string) {
-      this.uri = pathOf(parent, name);
-    }
-    get exists() {
-      return files.has(this.uri);
-    }
-    async text() {
-      return files.get(this.uri) ?? '';
-    }
-    write(text: string) {
-      const folder = this.uri.slice(0, this.uri.lastIndexOf('/'));
-      if (!folders.has(folder)) throw new Error('no such folder');
-      if (text.includes('FAIL')) throw new Error('disk full');
-      files.set(this.uri, text);
-    }
-    moveSync(target: File, options: { overwrite?: boolean }) {
-      if (files.has(target.uri) && !options.overwrite) throw new Error('exists');
-      files.set(target.uri, files.get(this.uri) ?? '');
-      files.delete(this.uri);
-    }
-  }
-  return { File, Directory, Paths: { document: { uri: 'file:///doc' } } };
-});
+import { fileSystem, PowerLoss } from './testData/fileSystemStandIn';
+
+// The phone store over a stand-in for expo-file-system that moves as the native code does
+// (delete the target, then rename) and can lose power at any step.
+jest.mock('expo-file-system', () => jest.requireActual('./testData/fileSystemStandIn'));
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./testData/fileSystemStandIn'));
 
 // The test setup swaps this module for the in-memory store; here the real one is under test.
 const { readText, writeText } = jest.requireActual<typeof import('./kvStore.native')>('./kvStore.native');
 
+const KEY = '@kembarilo/cart';
+const NAME = encodeURIComponent(KEY);
+const FOLDER = 'file:///data/documents/kv';
+
+beforeEach(() => {
+  fileSystem.reset();
+});
+
 describe('phone text store', () => {
   it('answers null for a key never written', async () => {
-    await expect(readText('@kembarilo/cart')).resolves.toBeNull();
+    await expect(readText(KEY)).resolves.toBeNull();
   });
 
   it('round-trips a multi-megabyte text and keeps the last write to a key', async () => {
@@ -57,9 +28,59 @@ describe('phone text store', () => {
     await expect(readText('@kembarilo/catalog')).resolves.toBe(big);
   });
 
+  it('applies writes issued without waiting in issue order, and reads after them', async () => {
+    const writes = Array.from({ length: 12 }, (_, i) => writeText(KEY, `[${i}]`));
+    const read = readText(KEY);
+    await Promise.all(writes);
+    await expect(read).resolves.toBe('[11]');
+    expect(fileSystem.list(FOLDER)).toEqual([[NAME, '[11]']]);
+  });
+
   it('keeps the previous value whole when a write fails', async () => {
-    await writeText('@kembarilo/lang', '"en"');
-    await expect(writeText('@kembarilo/lang', 'FAIL')).rejects.toThrow('disk full');
-    await expect(readText('@kembarilo/lang')).resolves.toBe('"en"');
+    await writeText(KEY, '["en"]');
+    fileSystem.failAt((step) => step.startsWith('write'), new Error('disk full'));
+    await expect(writeText(KEY, '["zh"]')).rejects.toThrow('disk full');
+    await expect(readText(KEY)).resolves.toBe('["en"]');
+  });
+
+  // The app can die at any step of a replace; the next start must find a whole value.
+  it.each([
+    ['while the new text is being written', (step: string) => step.startsWith('write'), '[1]'],
+    [
+      'when the new text is whole, before it is renamed',
+      (step: string) => step === `move ${NAME}.part to ${NAME}.next`,
+      '[1]',
+    ],
+    ['before the old value is deleted', (step: string) => step === `move ${NAME}.next to ${NAME}`, '[2]'],
+    ['between the delete and the rename', (step: string) => step.endsWith('target deleted'), '[2]'],
+  ])('loses neither value when the power fails %s', async (_label, step, after) => {
+    await writeText(KEY, '[1]');
+    fileSystem.powerFailsAt(step);
+    await expect(writeText(KEY, '[2]')).rejects.toThrow(PowerLoss);
+
+    fileSystem.restart();
+    await expect(readText(KEY)).resolves.toBe(after);
+    // The next write after the restart completes the picture: one whole file, the newest value.
+    await writeText(KEY, '[3]');
+    await expect(readText(KEY)).resolves.toBe('[3]');
+    expect(fileSystem.list(FOLDER)).toEqual([[NAME, '[3]']]);
+  });
+
+  it('keeps a value a crash left half-replaced when the next write fails too', async () => {
+    await writeText(KEY, '[1]');
+    fileSystem.powerFailsAt((step) => step.endsWith('target deleted'));
+    await expect(writeText(KEY, '[2]')).rejects.toThrow(PowerLoss);
+
+    fileSystem.restart();
+    fileSystem.failAt((step) => step.startsWith('write'), new Error('disk full'));
+    await expect(writeText(KEY, '[3]')).rejects.toThrow('disk full');
+    await expect(readText(KEY)).resolves.toBe('[2]');
+  });
+
+  it('answers null, not a fragment, after a crash during the very first write', async () => {
+    fileSystem.powerFailsAt((step) => step.startsWith('write'));
+    await expect(writeText(KEY, '[{"id":"a_10","qty":1}]')).rejects.toThrow(PowerLoss);
+    fileSystem.restart();
+    await expect(readText(KEY)).resolves.toBeNull();
   });
 });

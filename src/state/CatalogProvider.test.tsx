@@ -202,3 +202,24 @@ describe('useCatalog', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('CatalogProvider with a download that completes after the start', () => {
+  it('publishes the late catalog over the one the load served', async () => {
+    let deliverLate: (result: CatalogLoadResult) => void = () => {};
+    loadMock.mockImplementation(async (options) => {
+      deliverLate = (result) => options?.onLateCatalog?.(result);
+      return { categories: catalog('Guardado', 3), fromCache: true, source: 'stored', obtainedAt: 1_000 };
+    });
+    renderHolder();
+    expect(await screen.findByText('7 produtos')).toBeTruthy();
+
+    await act(async () =>
+      deliverLate({ categories: catalog('Do site', 10), fromCache: false, source: 'network', obtainedAt: 2_000 }),
+    );
+    expect(screen.getByText('14 produtos')).toBeTruthy();
+    expect(latest().categories[0].n).toBe('Do site');
+    expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2_000 });
+    expect(latest().loading).toBe(false);
+    expect(loadMock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -61,6 +61,15 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     setFreshness({ source: result.source, obtainedAt: result.obtainedAt });
   }, []);
 
+  // A download that outlived the start's wait and then passed the check arrives here later: the
+  // screens redraw with it, and the cart, held elsewhere, keeps its lines.
+  const onLateCatalog = useCallback(
+    (late: CatalogLoadResult) => {
+      if (mounted.current) apply(late);
+    },
+    [apply],
+  );
+
   // Loads are not coordinated: each applies its own result when it ends, unless the holder is gone.
   const refreshCatalog = useCallback(async () => {
     if (!mounted.current) return;
@@ -69,7 +78,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
       // When the site cannot be reached, the stored or built-in copy is not worth swapping in.
       setRefreshCount((count) => count + 1);
       try {
-        const result = await loadCatalog();
+        const result = await loadCatalog({ onLateCatalog });
         if (mounted.current && result.source === 'network') apply(result);
       } catch {
         // the catalog in use stays, and with it the absence of an error
@@ -81,14 +90,14 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     setLoading(true);
     setError(null);
     try {
-      const result = await loadCatalog();
+      const result = await loadCatalog({ onLateCatalog });
       if (mounted.current) apply(result);
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [apply]);
+  }, [apply, onLateCatalog]);
 
   useEffect(() => {
     mounted.current = true;

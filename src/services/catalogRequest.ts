@@ -1,0 +1,18 @@
+// How this platform fetches the catalog: the request options, so that it reaches the server on
+// every start and is never answered by a local HTTP cache alone, and the way the body's bytes
+// become text. Each platform file (catalogRequest.native.ts, catalogRequest.web.ts) does both in
+// the way its client and runtime do cheaply. This file is what type checking and tests see.
+
+/** Options for the catalog's GET; `signal` ends the request. */
+export declare function catalogRequestInit(signal: AbortSignal): RequestInit;
+
+/** Collects a body's chunks as they arrive and gives its UTF-8 text, a leading BOM kept. */
+export interface BodyDecoder {
+  push(chunk: Uint8Array): void;
+  /** The whole text; rejects when it cannot be decoded. */
+  finish(): Promise<string>;
+  /** Drops what was collected, for a body given up on. */
+  discard(): void;
+}
+
+export declare function createBodyDecoder(): BodyDecoder;
