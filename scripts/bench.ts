@@ -14,30 +14,11 @@ import { loadCatalog } from '../src/services/catalogLoader';
 import { searchProducts } from '../src/services/catalogQueries';
 import type { Category } from '../src/services/types';
 import { browserSection } from './benchBrowser';
-import { readBuiltinCatalogFile } from './serveSite';
+import { figure, type Figure, type Section } from './benchFigures';
+import { readBuiltinCatalogFile } from './builtinCatalogFile';
 
-export interface Figure {
-  name: string;
-  /** median time of one call, in milliseconds; or the measured value in `unit` when it is set */
-  ms: number;
-  baseline: string;
-  baselineMs: number;
-  ratio: number;
-  goal: { maxRatio?: number; maxMs?: number };
-  met: boolean;
-  /** the unit of `ms`, `baselineMs` and `goal.maxMs` when they are not milliseconds (sizes) */
-  unit?: 'KB' | 'MB';
-  /** what else the figure needs to be read right */
-  note?: string;
-}
-
-export interface Section {
-  name: string;
-  description: string;
-  run(): Promise<Figure[]>;
-  /** where the figures were taken, when more than Node matters (asked after run) */
-  environment?(): string;
-}
+// Sections written against the runner keep finding these here.
+export { figure, type Figure, type Section };
 
 const RESULTS_FILE = join(__dirname, '..', 'bench-results', 'bench.json');
 
@@ -53,12 +34,6 @@ async function measure(tasks: Record<string, Fn>, time = 1000): Promise<Record<s
     out[task.name] = result.latency.p50;
   }
   return out;
-}
-
-export function figure(name: string, ms: number, baseline: string, baselineMs: number, goal: Figure['goal']): Figure {
-  const ratio = ms / baselineMs;
-  const met = (goal.maxRatio === undefined || ratio <= goal.maxRatio) && (goal.maxMs === undefined || ms <= goal.maxMs);
-  return { name, ms, baseline, baselineMs, ratio, goal, met };
 }
 
 const loaderSection: Section = {
