@@ -21,11 +21,12 @@ import {
   SearchBar,
   spacing,
   typography,
+  useStagedCount,
 } from '../../ui';
 import { CategoryBox } from './CategoryBox';
 import { CategoryChip } from './CategoryChip';
 import { DealsBanner } from './DealsBanner';
-import { homeShelves } from './homeShelves';
+import { homeShelves, shelfCardCount, shelvesWithin } from './homeShelves';
 import { ProductShelf } from './ProductShelf';
 import { WhatsAppStrip } from './WhatsAppStrip';
 
@@ -38,6 +39,10 @@ const logo = require('../../../assets/kembarilo-logo.png');
 
 const SHORTCUTS = 10;
 const BOX_ITEMS = 8;
+// Two rows of cards fill the first screen under the search, deals, chips and strip; the rest of
+// the 90 follow two rows per frame, so opening the page never waits for cards out of sight.
+const FIRST_CARDS = 6;
+const CARDS_PER_FRAME = 6;
 
 // A failed hand-over shows nothing; the rejection is caught so that it is not reported as unhandled.
 const openContact = () => {
@@ -71,6 +76,10 @@ export function HomeScreen() {
   // across keystrokes, language changes and every other redraw.
   const products = getAllProducts();
   const shelves = useMemo(() => homeShelves(products), [products]);
+  const allCards = shelfCardCount(shelves);
+  const drawnCards = useStagedCount(allCards, FIRST_CARDS, CARDS_PER_FRAME);
+  const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
+  const complete = drawnCards >= allCards;
 
   if (loading) return <LoadingSpinner fullScreen message={t('common.loading')} />;
 
@@ -134,30 +143,33 @@ export function HomeScreen() {
           title="⭐ Mais Vendidos"
           linkLabel={`Ver ${total}`}
           onLink={openCatalog}
-          products={shelves.bestSellers}
+          products={drawn.bestSellers}
           onProductPress={openProduct}
         />
         <ProductShelf
           title="✨ Novidades"
           linkLabel="Ver mais"
           onLink={openCatalog}
-          products={shelves.newArrivals}
+          products={drawn.newArrivals}
           onProductPress={openProduct}
         />
         <ProductShelf
           title="🔥 Destaques"
           linkLabel="Ver tudo"
           onLink={openCatalog}
-          products={shelves.highlights}
+          products={drawn.highlights}
           onProductPress={openProduct}
         />
 
-        <CategoryBox categories={boxCategories} onCategoryPress={openCategory} />
-
-        <View style={styles.footer}>
-          <Image source={logo} style={styles.footerLogo} contentFit="contain" accessible={false} />
-          <Text style={styles.footerText}>KEMBARILO © 2026 — Luanda, Angola</Text>
-        </View>
+        {complete && (
+          <>
+            <CategoryBox categories={boxCategories} onCategoryPress={openCategory} />
+            <View style={styles.footer}>
+              <Image source={logo} style={styles.footerLogo} contentFit="contain" accessible={false} />
+              <Text style={styles.footerText}>KEMBARILO © 2026 — Luanda, Angola</Text>
+            </View>
+          </>
+        )}
       </ScrollView>
       <FloatingWhatsApp onPress={openContact} />
     </Screen>
