@@ -1,7 +1,8 @@
 import { CATALOG_URL, STORAGE_KEYS } from '../config';
 import { readBuiltinCatalogText } from './builtinCatalog';
-import { parseCatalogText } from './catalogDocument';
+import { checkCatalogDocument } from './catalogDocument';
 import { readText, writeText } from './kvStore';
+import { nextTask } from './nextTask';
 import type { CatalogLoadResult, Category } from './types';
 
 // The catalog comes from the first of three sources that yields a document: the company's site,
@@ -26,6 +27,32 @@ function storeCopy(text: string): void {
     // a store that throws at once is as good as one that rejects
   }
 }
+
+/** Below this many characters parsing and checking take about a millisecond: no need to cut. */
+const CUT_FROM_CHARS = 200_000;
+
+/**
+ * Parses and checks a document's text, null when it is not JSON or not a catalog. For a
+ * document of some size, the text's arrival, the parse, the check and what follows each get a
+ * task of their own: on a phone-speed CPU they took one task of a few hundred milliseconds
+ * together, which froze the splash's animation while the catalog loaded.
+ */
+async function parseInTurns(text: string): Promise<Category[] | null> {
+  const cut = text.length >= CUT_FROM_CHARS ? nextTask : noWait;
+  await cut();
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  await cut();
+  const checked = checkCatalogDocument(value);
+  await cut();
+  return checked.ok ? checked.categories : null;
+}
+
+const noWait = () => Promise.resolve();
 
 async function fetchCatalogText(signal: AbortSignal): Promise<string | null> {
   const response = await fetch(CATALOG_URL, { cache: 'no-cache', signal });
@@ -56,7 +83,7 @@ async function fetchWithinLimit(): Promise<string | null> {
 async function fromNetwork(): Promise<Category[] | null> {
   const text = await fetchWithinLimit();
   if (text === null) return null;
-  const categories = parseCatalogText(text);
+  const categories = await parseInTurns(text);
   if (categories === null) return null;
   storeCopy(text);
   return categories;
@@ -69,7 +96,7 @@ async function fromStoredCopy(): Promise<Category[] | null> {
   } catch {
     return null;
   }
-  return text ? parseCatalogText(text) : null;
+  return text ? parseInTurns(text) : null;
 }
 
 interface BuiltinCatalog {
@@ -85,7 +112,7 @@ function getBuiltinCatalog(): Promise<BuiltinCatalog> {
     builtin = (async () => {
       // The shipped text is compact JSON already, so it is stored as read.
       const text = await readBuiltinCatalogText();
-      const categories = parseCatalogText(text);
+      const categories = await parseInTurns(text);
       if (categories === null) throw new Error('built-in catalog is not a catalog document');
       return { categories, text };
     })();
