@@ -553,12 +553,13 @@ async function browsePhase(
   const stepTimes = steps.map((t) => t.painted - t.event);
   const stepFigure = figure(
     atRate('one load-more step: scrolled into the end zone to the next cards painted', rate),
-    median(stepTimes),
+    // A list that never loads more by scrolling gives no figure rather than stopping the run.
+    stepTimes.length > 0 ? median(stepTimes) : NaN,
     'idle press to the next frame',
     idleFloor,
     { maxMs: rate === 1 ? 50 : 100 },
   );
-  stepFigure.note = `${spread(stepTimes)}; ${detailNote(steps, 0)}`;
+  stepFigure.note = steps.length > 0 ? `${spread(stepTimes)}; ${detailNote(steps, 0)}` : 'no step was seen';
   await context.close();
   return { figures: [keystroke, stepFigure], heapLoaded, heapSearched };
 }
