@@ -133,6 +133,8 @@ interface BenchHooks {
   longTasks: Span[];
   /** each JSON.parse of a document-sized text */
   parses: Span[];
+  /** each read of the catalog's body, from the call of text() to its answer */
+  bodies: Span[];
   /** Resolves when the watched element's snapshot changes after the next event of `type`. */
   watch(options: { testId: string; eventType: string; minDelay: number; timeout: number; moreCards: boolean }): void;
   result: Promise<Timed | null> | null;
@@ -141,13 +143,27 @@ interface BenchHooks {
 }
 
 /** Installed before the app's own scripts in every page of a bench context. */
-function benchHooks({ documentChars }: { documentChars: number }): void {
+function benchHooks({ documentChars, catalogPath }: { documentChars: number; catalogPath: string }): void {
   const hooks = {} as BenchHooks;
   (window as unknown as { __bench: BenchHooks }).__bench = hooks;
   const marks: Record<string, number> = {};
   hooks.marks = marks;
   hooks.longTasks = [];
   hooks.parses = [];
+  hooks.bodies = [];
+  // While the body comes in, the browser receives and decodes it on the main thread, in tasks
+  // that run none of the app's code.
+  const text = Response.prototype.text;
+  Response.prototype.text = function (this: Response) {
+    const read = text.call(this);
+    if (!this.url.includes(catalogPath)) return read;
+    const start = performance.now();
+    read.then(
+      () => hooks.bodies.push({ start, duration: performance.now() - start }),
+      () => {},
+    );
+    return read;
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) hooks.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -368,7 +384,7 @@ interface BenchPage {
 
 async function newBenchPage(rig: Rig, rate = 1): Promise<BenchPage> {
   const context = await rig.harness.newAppContext(rig.browser);
-  await context.addInitScript(benchHooks, { documentChars: DOCUMENT_CHARS });
+  await context.addInitScript(benchHooks, { documentChars: DOCUMENT_CHARS, catalogPath: CATALOG_PATH });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -385,8 +401,8 @@ const onScreen = (page: Page, testId: string) => page.getByTestId(testId).filter
 
 const hooksOf = (page: Page) =>
   page.evaluate(() => {
-    const { marks, longTasks, parses } = (window as unknown as { __bench: BenchHooks }).__bench;
-    return { marks, longTasks, parses };
+    const { marks, longTasks, parses, bodies } = (window as unknown as { __bench: BenchHooks }).__bench;
+    return { marks, longTasks, parses, bodies };
   });
 
 /** Opens the app, waits for the catalog to load, presses ENTRAR and waits for the shelves. */
@@ -405,7 +421,7 @@ async function startToHome(page: Page, origin: string, rate: number) {
 }
 
 /** What the main thread did between the splash's first paint and the press of ENTRAR. */
-function splashWindow({ marks, longTasks, parses }: Awaited<ReturnType<typeof hooksOf>>) {
+function splashWindow({ marks, longTasks, parses, bodies }: Awaited<ReturnType<typeof hooksOf>>) {
   const from = marks.splashPainted;
   const to = marks.enterPressed;
   const inWindow = longTasks.filter((task) => task.start < to && task.start + task.duration > from);
@@ -413,9 +429,16 @@ function splashWindow({ marks, longTasks, parses }: Awaited<ReturnType<typeof ho
     parses
       .filter((p) => p.start >= task.start && p.start < task.start + task.duration)
       .reduce((sum, p) => sum + p.duration, 0);
+  const whileBodyCame = (task: Span) => bodies.some((b) => task.start >= b.start && task.start <= b.start + b.duration);
+  const apart = inWindow.map((task) => task.duration - parseIn(task));
   return {
     longest: Math.max(0, ...inWindow.map((task) => task.duration)),
-    longestApartFromParse: Math.max(0, ...inWindow.map((task) => task.duration - parseIn(task))),
+    longestApartFromParse: Math.max(0, ...apart),
+    longestOfApp: Math.max(
+      0,
+      ...inWindow.filter((task) => !whileBodyCame(task)).map((task) => task.duration - parseIn(task)),
+    ),
+    body: Math.max(0, ...inWindow.filter(whileBodyCame).map((task) => task.duration)),
     sum: inWindow.reduce((total, task) => total + task.duration, 0),
     count: inWindow.length,
     parse: parses.filter((p) => p.start < to).reduce((sum, p) => sum + p.duration, 0),
@@ -474,7 +497,15 @@ async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figur
     median(of('parse')),
     { maxMs: 50 },
   );
-  taskFigure.note = `${spread(of('longestApartFromParse'))}; longest task with the parse in it ${median(of('longest')).toFixed(0)} ms`;
+  taskFigure.note = `${spread(of('longestApartFromParse'))}; longest task with the parse in it ${median(of('longest')).toFixed(0)} ms; longest while the catalog's body came in ${median(of('body')).toFixed(0)} ms`;
+  const appFigure = figure(
+    atRate("longest of the app's own tasks from the splash painted to ENTRAR, apart from the parse", rate),
+    median(of('longestOfApp')),
+    'JSON.parse of the document',
+    median(of('parse')),
+    { maxMs: 50 },
+  );
+  appFigure.note = `${spread(of('longestOfApp'))}; leaves out the tasks that start while the browser receives the catalog's body (the fetch's text() under way): browser work, no code of the app runs then`;
   const sumFigure = figure(
     atRate('sum of long tasks (over 50 ms) from the splash painted to ENTRAR', rate),
     median(of('sum')),
@@ -483,7 +514,7 @@ async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figur
     {},
   );
   sumFigure.note = `${spread(of('sum'))}; ${median(of('count'))} long task(s); no goal of its own: the longest task is the one that stutters`;
-  return { figures: [splashFigure, homeFigure, taskFigure, sumFigure], idleFloor };
+  return { figures: [splashFigure, homeFigure, taskFigure, appFigure, sumFigure], idleFloor };
 }
 
 /** One session over the whole catalog: keystrokes in the product list's search, then load-more steps. */
