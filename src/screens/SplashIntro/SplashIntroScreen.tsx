@@ -4,7 +4,10 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/navigationTypes';
-import { colors, Icon, tint } from '../../ui';
+// Straight from the modules, not the ui index, which would load every shared component before
+// the splash can paint.
+import { Icon } from '../../ui/Icon';
+import { colors, tint } from '../../ui/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { splashPalette } from './splashPalette';
 
