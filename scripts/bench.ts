@@ -3,7 +3,7 @@
 // merged into bench-results/bench.json, so sections measured elsewhere (such as in a browser)
 // keep their last figures. Add a section by adding an entry to SECTIONS.
 
-import { memoryStore } from './benchMemoryStore'; // first: the loader must find the memory store
+import { memoryStore } from './benchPlatform'; // first: the loader must find the platform stand-ins
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
