@@ -3,7 +3,7 @@
 // merged into bench-results/bench.json, so sections measured elsewhere (such as in a browser)
 // keep their last figures. Add a section by adding an entry to SECTIONS.
 
-import { memoryStore } from './benchMemoryStore'; // first: the loader must find the memory store
+import { memoryStore } from './benchPlatform'; // first: the loader must find the platform stand-ins
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,30 +15,8 @@ import { searchProducts } from '../src/services/catalogQueries';
 import type { Category } from '../src/services/types';
 import { browserSection } from './benchBrowser';
 import { catalogBuildSection } from './benchCatalogBuild';
-import { readBuiltinCatalogFile } from './serveSite';
-
-export interface Figure {
-  name: string;
-  /** median time of one call, in milliseconds; or the measured value in `unit` when it is set */
-  ms: number;
-  baseline: string;
-  baselineMs: number;
-  ratio: number;
-  goal: { maxRatio?: number; maxMs?: number };
-  met: boolean;
-  /** the unit of `ms`, `baselineMs` and `goal.maxMs` when they are not milliseconds (sizes) */
-  unit?: 'KB' | 'MB';
-  /** what else the figure needs to be read right */
-  note?: string;
-}
-
-export interface Section {
-  name: string;
-  description: string;
-  run(): Promise<Figure[]>;
-  /** where the figures were taken, when more than Node matters (asked after run) */
-  environment?(): string;
-}
+import { figure, type Figure, type Section } from './benchFigures';
+import { readBuiltinCatalogFile } from './builtinCatalogFile';
 
 const RESULTS_FILE = join(__dirname, '..', 'bench-results', 'bench.json');
 
@@ -54,12 +32,6 @@ async function measure(tasks: Record<string, Fn>, time = 1000): Promise<Record<s
     out[task.name] = result.latency.p50;
   }
   return out;
-}
-
-export function figure(name: string, ms: number, baseline: string, baselineMs: number, goal: Figure['goal']): Figure {
-  const ratio = ms / baselineMs;
-  const met = (goal.maxRatio === undefined || ratio <= goal.maxRatio) && (goal.maxMs === undefined || ms <= goal.maxMs);
-  return { name, ms, baseline, baselineMs, ratio, goal, met };
 }
 
 const loaderSection: Section = {

@@ -3,9 +3,14 @@
 // baseline measured in the same run. Times are taken inside the page (event time stamps, a
 // mutation watch, and the frame after it), so the test driver's own round trips stay out.
 //
+// The timed figures are taken twice: at full speed and with the page's CPU slowed 4x through
+// CDP, the usual stand-in for a mid-range phone. A slowed run also lists the main thread's long
+// tasks (over 50 ms) while the splash animates, with the one parse of the document apart.
+//
 // BENCH_SITE_PORT (default 8095) keeps the export and its server apart from the browser tests';
 // E2E_REUSE_BUILD=1 reuses the last export instead of building one, and BENCH_DIST=DIR measures
-// an export built elsewhere (its compiled-in site address must use BENCH_SITE_PORT).
+// an export built elsewhere (its compiled-in site address must use BENCH_SITE_PORT);
+// BENCH_CPU=4 (or 1, or 1,4) takes the timed figures at those slow-downs only.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,12 +19,19 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { Category, Product } from '../src/services/types';
-import type { Figure, Section } from './bench';
-import { CATALOG_PATH, readBuiltinCatalogFile, startSiteServer, type SiteServer } from './serveSite';
+import { figure, median, spread, type Figure, type Section } from './benchFigures';
+import { readBuiltinCatalogFile } from './builtinCatalogFile';
+import { CATALOG_PATH, startSiteServer, type SiteServer } from './serveSite';
 
 const BENCH_PORT = Number(process.env.BENCH_SITE_PORT ?? 8095);
 const BIG_CATALOG_BYTES = 4 * 1024 * 1024;
-const RUNS = 5;
+/** CPU slow-down factors, each with its number of fresh starts. */
+const RATES = [
+  { rate: 1, runs: 5 },
+  { rate: 4, runs: 7 },
+] as const;
+/** Texts longer than this that go through JSON.parse are the catalog document. */
+const DOCUMENT_CHARS = 1_000_000;
 const VIEWPORT_TEXT = '390x844';
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -63,9 +75,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-type MakeFigure = typeof import('./bench').figure;
-
-function bundleFigures(figure: MakeFigure, dist: string, builtinText: string): Figure[] {
+function bundleFigures(dist: string, builtinText: string): Figure[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
   if (scripts.length !== 1) throw new Error(`expected one script in index.html, found ${scripts.length}`);
@@ -111,8 +121,20 @@ interface Timed {
   cardsAfter: number;
 }
 
+/** A main-thread task or a parse: page start time and duration, in milliseconds. */
+interface Span {
+  start: number;
+  duration: number;
+}
+
 interface BenchHooks {
   marks: Record<string, number>;
+  /** tasks over 50 ms, as the longtask observer reports them */
+  longTasks: Span[];
+  /** each JSON.parse of a document-sized text */
+  parses: Span[];
+  /** each read of the catalog's body, from the call of text() to its answer */
+  bodies: Span[];
   /** Resolves when the watched element's snapshot changes after the next event of `type`. */
   watch(options: { testId: string; eventType: string; minDelay: number; timeout: number; moreCards: boolean }): void;
   result: Promise<Timed | null> | null;
@@ -121,11 +143,40 @@ interface BenchHooks {
 }
 
 /** Installed before the app's own scripts in every page of a bench context. */
-function benchHooks(): void {
+function benchHooks({ documentChars, catalogPath }: { documentChars: number; catalogPath: string }): void {
   const hooks = {} as BenchHooks;
   (window as unknown as { __bench: BenchHooks }).__bench = hooks;
   const marks: Record<string, number> = {};
   hooks.marks = marks;
+  hooks.longTasks = [];
+  hooks.parses = [];
+  hooks.bodies = [];
+  // While the body comes in, the browser receives and decodes it on the main thread, in tasks
+  // that run none of the app's code.
+  const text = Response.prototype.text;
+  Response.prototype.text = function (this: Response) {
+    const read = text.call(this);
+    if (!this.url.includes(catalogPath)) return read;
+    const start = performance.now();
+    read.then(
+      () => hooks.bodies.push({ start, duration: performance.now() - start }),
+      () => {},
+    );
+    return read;
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) hooks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const parse = JSON.parse;
+  JSON.parse = function (text: string, reviver?: (this: unknown, key: string, value: unknown) => unknown) {
+    if (typeof text !== 'string' || text.length < documentChars) return parse(text, reviver);
+    const start = performance.now();
+    try {
+      return parse(text, reviver);
+    } finally {
+      hooks.parses.push({ start, duration: performance.now() - start });
+    }
+  };
   // The frame after a change has been painted by the time a task queued from its rAF runs.
   const afterPaint = (key: string) =>
     requestAnimationFrame(() => setTimeout(() => (marks[key] = performance.now()), 0));
@@ -226,13 +277,6 @@ function benchHooks(): void {
   };
 }
 
-const median = (values: number[]) => {
-  if (values.length === 0) throw new Error('no samples');
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** Medians of where the time went, for the figure's note. */
 function detailNote(timed: Timed[], delay: number): string {
   const toChange = median(timed.map((t) => t.changed - t.event - delay));
@@ -318,248 +362,352 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The section
+// The phases of the section
 
-interface Harness {
-  ensureWebExport(): Promise<string>;
-  serveStatic(dir: string): Promise<{ origin: string; close(): Promise<void> }>;
-  launchBrowser(): Promise<Browser>;
-  newAppContext(browser: Browser): Promise<BrowserContext>;
+// Typed from the module itself; loaded at run time because it reads its port when loaded.
+type Harness = typeof import('../e2e/harness');
+
+interface Rig {
+  harness: Harness;
+  browser: Browser;
+  /** where the export is served */
+  origin: string;
+  site: SiteServer;
+  bigBytes: number;
 }
 
-async function newBenchPage(harness: Harness, browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await harness.newAppContext(browser);
-  await context.addInitScript(benchHooks);
-  return { context, page: await context.newPage() };
+interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
 }
+
+async function newBenchPage(rig: Rig, rate = 1): Promise<BenchPage> {
+  const context = await rig.harness.newAppContext(rig.browser);
+  await context.addInitScript(benchHooks, { documentChars: DOCUMENT_CHARS, catalogPath: CATALOG_PATH });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+const atRate = (name: string, rate: number) => `${name}, CPU ${rate}x`;
 
 const homeSearchField = (page: Page) =>
   page.getByPlaceholder(/^Buscar [\d\u00A0 ]+ produtos\.\.\.$/).filter({ visible: true });
 
 const onScreen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
+const hooksOf = (page: Page) =>
+  page.evaluate(() => {
+    const { marks, longTasks, parses, bodies } = (window as unknown as { __bench: BenchHooks }).__bench;
+    return { marks, longTasks, parses, bodies };
+  });
+
 /** Opens the app, waits for the catalog to load, presses ENTRAR and waits for the shelves. */
-async function startToHome(page: Page, origin: string): Promise<Record<string, number>> {
+async function startToHome(page: Page, origin: string, rate: number) {
   await page.goto(origin);
   await waitForMark(page, 'splashPainted');
-  await waitForMark(page, 'catalogPut');
+  await waitForMark(page, 'catalogPut', 30_000 * rate);
   const enter = page.getByRole('button', { name: 'ENTRAR' });
-  await enter.waitFor({ timeout: 10_000 });
-  // Let the catalog's own state update and the splash's animation frames settle first.
-  await page.waitForTimeout(400);
+  await enter.waitFor({ timeout: 10_000 * rate });
+  // Let the catalog's own state update and the splash's animation frames settle first; a slower
+  // phone gets the same share of the splash's six seconds.
+  await page.waitForTimeout(400 * rate);
   await enter.click();
-  await waitForMark(page, 'homePainted');
-  return marks(page);
+  await waitForMark(page, 'homePainted', 30_000 * rate);
+  return hooksOf(page);
 }
 
+/** What the main thread did between the splash's first paint and the press of ENTRAR. */
+function splashWindow({ marks, longTasks, parses, bodies }: Awaited<ReturnType<typeof hooksOf>>) {
+  const from = marks.splashPainted;
+  const to = marks.enterPressed;
+  const inWindow = longTasks.filter((task) => task.start < to && task.start + task.duration > from);
+  const parseIn = (task: Span) =>
+    parses
+      .filter((p) => p.start >= task.start && p.start < task.start + task.duration)
+      .reduce((sum, p) => sum + p.duration, 0);
+  const whileBodyCame = (task: Span) => bodies.some((b) => task.start >= b.start && task.start <= b.start + b.duration);
+  const apart = inWindow.map((task) => task.duration - parseIn(task));
+  return {
+    longest: Math.max(0, ...inWindow.map((task) => task.duration)),
+    longestApartFromParse: Math.max(0, ...apart),
+    longestOfApp: Math.max(
+      0,
+      ...inWindow.filter((task) => !whileBodyCame(task)).map((task) => task.duration - parseIn(task)),
+    ),
+    body: Math.max(0, ...inWindow.filter(whileBodyCame).map((task) => task.duration)),
+    sum: inWindow.reduce((total, task) => total + task.duration, 0),
+    count: inWindow.length,
+    parse: parses.filter((p) => p.start < to).reduce((sum, p) => sum + p.duration, 0),
+    boot: Math.max(0, ...longTasks.filter((task) => task.start < from).map((task) => task.duration)),
+  };
+}
+
+/** Fresh starts: the splash, the main thread during it, and ENTRAR to the shelves. */
+async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figures: Figure[]; idleFloor: number }> {
+  const splash: number[] = [];
+  const dcl: number[] = [];
+  const home: number[] = [];
+  const homeCommit: number[] = [];
+  const homeCards: number[] = [];
+  const idle: number[] = [];
+  const windows: ReturnType<typeof splashWindow>[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newBenchPage(rig, rate);
+    const seen = await startToHome(page, rig.origin, rate);
+    const m = seen.marks;
+    splash.push(m.splashPainted);
+    dcl.push(
+      await page.evaluate(
+        () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
+      ),
+    );
+    home.push(m.homePainted - m.enterPressed);
+    homeCommit.push(m.homeInserted - m.enterPressed);
+    homeCards.push(m.homeCards);
+    windows.push(splashWindow(seen));
+    idle.push(await idlePress(page));
+    await context.close();
+  }
+  const idleFloor = median(idle);
+  const of = (key: keyof ReturnType<typeof splashWindow>) => windows.map((w) => w[key]);
+  const splashFigure = figure(
+    atRate('navigation to the splash painted', rate),
+    median(splash),
+    'DOMContentLoaded (bundle fetched and run)',
+    median(dcl),
+    { maxMs: rate === 1 ? 800 : 1000 },
+  );
+  splashFigure.note = `${spread(splash)}; longest task before it ${median(of('boot')).toFixed(0)} ms`;
+  const homeFigure = figure(
+    atRate(`ENTRAR to the home shelves painted (${(rig.bigBytes / MB).toFixed(1)} MB catalog)`, rate),
+    median(home),
+    'idle press to the next frame',
+    idleFloor,
+    { maxMs: 200 },
+  );
+  homeFigure.note = `${spread(home)}; shelves in the page ${median(homeCommit).toFixed(1)} ms after the press, then ${(median(home) - median(homeCommit)).toFixed(1)} ms to the painted frame; ${median(homeCards)} shelf cards in the first frame`;
+  const taskFigure = figure(
+    atRate('longest main-thread task from the splash painted to ENTRAR, apart from the parse', rate),
+    median(of('longestApartFromParse')),
+    'JSON.parse of the document',
+    median(of('parse')),
+    { maxMs: 50 },
+  );
+  taskFigure.note = `${spread(of('longestApartFromParse'))}; longest task with the parse in it ${median(of('longest')).toFixed(0)} ms; longest while the catalog's body came in ${median(of('body')).toFixed(0)} ms`;
+  const appFigure = figure(
+    atRate("longest of the app's own tasks from the splash painted to ENTRAR, apart from the parse", rate),
+    median(of('longestOfApp')),
+    'JSON.parse of the document',
+    median(of('parse')),
+    { maxMs: 50 },
+  );
+  appFigure.note = `${spread(of('longestOfApp'))}; leaves out the tasks that start while the browser receives the catalog's body (the fetch's text() under way): browser work, no code of the app runs then`;
+  const sumFigure = figure(
+    atRate('sum of long tasks (over 50 ms) from the splash painted to ENTRAR', rate),
+    median(of('sum')),
+    'JSON.parse of the document',
+    median(of('parse')),
+    {},
+  );
+  sumFigure.note = `${spread(of('sum'))}; ${median(of('count'))} long task(s); no goal of its own: the longest task is the one that stutters`;
+  return { figures: [splashFigure, homeFigure, taskFigure, appFigure, sumFigure], idleFloor };
+}
+
+/** One session over the whole catalog: keystrokes in the product list's search, then load-more steps. */
+async function browsePhase(
+  rig: Rig,
+  rate: number,
+  idleFloor: number,
+): Promise<{ figures: Figure[]; heapLoaded: number; heapSearched: number }> {
+  const { context, page, cdp } = await newBenchPage(rig, rate);
+  await startToHome(page, rig.origin, rate);
+  const heapLoaded = await heapUsed(cdp);
+
+  await homeSearchField(page).fill('ge');
+  const list = onScreen(page, 'product-list');
+  await list.getByText(/^\d+ produtos$/).waitFor();
+  const field = list.getByPlaceholder('Buscar produtos...');
+  await field.click();
+  await page.waitForTimeout(500 * rate);
+  const keys = ['r', 'Backspace', 'l', 'Backspace', 'n', 'Backspace', 'Backspace', 'a', 'Backspace', 'l', 'e', 'd'];
+  const afterDebounce: number[] = [];
+  const keyDetail: Timed[] = [];
+  for (const key of keys) {
+    const timed = await timedChange(page, 'product-list', 'keydown', () => page.keyboard.press(key), {
+      minDelay: 250,
+    });
+    if (timed) {
+      afterDebounce.push(timed.painted - timed.event - 300);
+      keyDetail.push(timed);
+    }
+    await page.waitForTimeout(200 * rate);
+  }
+  // Before the baseline's own copy of the texts is loaded into the page.
+  const heapSearched = await heapUsed(cdp);
+  await page.evaluate(
+    (url) => (window as unknown as { __bench: BenchHooks }).__bench.loadTexts(url),
+    rig.site.catalogUrl,
+  );
+  const bare: number[] = [];
+  for (const query of ['ger', 'gel', 'gen', 'a', 'l', 'le', 'led']) {
+    bare.push(await page.evaluate((q) => (window as unknown as { __bench: BenchHooks }).__bench.bareSearch(q), query));
+  }
+  const keystroke = figure(
+    atRate(`keystroke to the new set painted, after the 300 ms debounce (${afterDebounce.length} keys)`, rate),
+    median(afterDebounce),
+    'bare substring loop in the page',
+    median(bare),
+    { maxMs: rate === 1 ? 50 : 100 },
+  );
+  keystroke.note = `${spread(afterDebounce)}; ${detailNote(keyDetail, 300)}`;
+
+  // The whole catalog: the search cleared. A step as a user makes it: the list rests just
+  // short of its end zone (within half a screen of its end, where it loads the next page by
+  // itself), then a short scroll takes it in; the step ends with the frame painted with the
+  // first cards of the next page.
+  await list.getByRole('button', { name: 'Limpar pesquisa' }).click();
+  await list.getByText(/^Carregar mais \(30\/\d+\)$/).waitFor();
+  const steps: Timed[] = [];
+  for (let i = 0; i < 8; i++) {
+    await scrollList(page, 'beforeEnd');
+    await page.waitForTimeout(500 * rate);
+    const step = await timedChange(page, 'product-list', 'scroll', () => scrollList(page, 'intoEnd'), {
+      moreCards: true,
+    });
+    if (step) steps.push(step);
+    await page.waitForTimeout(300 * rate);
+  }
+  const stepTimes = steps.map((t) => t.painted - t.event);
+  const stepFigure = figure(
+    atRate('one load-more step: scrolled into the end zone to the next cards painted', rate),
+    // A list that never loads more by scrolling gives no figure rather than stopping the run.
+    stepTimes.length > 0 ? median(stepTimes) : NaN,
+    'idle press to the next frame',
+    idleFloor,
+    { maxMs: rate === 1 ? 50 : 100 },
+  );
+  stepFigure.note = steps.length > 0 ? `${spread(stepTimes)}; ${detailNote(steps, 0)}` : 'no step was seen';
+  await context.close();
+  return { figures: [keystroke, stepFigure], heapLoaded, heapSearched };
+}
+
+/** The same app with an empty catalog: what the app holds without one. */
+async function emptyCatalogHeap(rig: Rig, big: string): Promise<number> {
+  rig.site.setCatalogText('[]');
+  try {
+    const { context, page, cdp } = await newBenchPage(rig);
+    await page.goto(rig.origin);
+    await waitForMark(page, 'catalogPut');
+    await page.getByRole('button', { name: 'ENTRAR' }).click();
+    await homeSearchField(page).waitFor();
+    await page.waitForTimeout(400);
+    const heap = await heapUsed(cdp);
+    await context.close();
+    return heap;
+  } finally {
+    rig.site.setCatalogText(big);
+  }
+}
+
+function heapFigures(rig: Rig, heapLoaded: number, heapSearched: number, heapEmpty: number): Figure[] {
+  const catalogHeap = figure(
+    'JS heap held for the catalog, loaded, home drawn',
+    (heapLoaded - heapEmpty) / MB,
+    'catalog document',
+    rig.bigBytes / MB,
+    { maxRatio: 3 },
+  );
+  catalogHeap.unit = 'MB';
+  catalogHeap.note = `whole heap ${(heapLoaded / MB).toFixed(1)} MB, of which ${(heapEmpty / MB).toFixed(1)} MB with an empty catalog`;
+  const searchedHeap = figure(
+    'JS heap held for the catalog, after searches',
+    (heapSearched - heapEmpty) / MB,
+    'catalog document',
+    rig.bigBytes / MB,
+    {},
+  );
+  searchedHeap.unit = 'MB';
+  searchedHeap.note = `whole heap ${(heapSearched / MB).toFixed(1)} MB; the search keeps lowered copies of titles, SKUs and descriptions`;
+  return [catalogHeap, searchedHeap];
+}
+
+/** Stage 3: a first start with the company's site unreachable. */
+async function stage3Phase(rig: Rig, builtinText: string): Promise<Figure> {
+  const stage3: number[] = [];
+  const parse: number[] = [];
+  const read: number[] = [];
+  for (let i = 0; i < RATES[0].runs; i++) {
+    const { context, page } = await newBenchPage(rig);
+    await context.route(`**${CATALOG_PATH}`, (route) => route.abort('internetdisconnected'));
+    await page.goto(rig.origin);
+    const put = await waitForMark(page, 'catalogPut');
+    const timing = await page.evaluate(async () => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('.kcat'));
+      if (!entry) throw new Error('the built-in catalog was not fetched');
+      const reads: number[] = [];
+      const parses: number[] = [];
+      for (let k = 0; k < 5; k++) {
+        const fetched = performance.now();
+        const text = await (await fetch(entry.name, { cache: 'no-store' })).text();
+        const started = performance.now();
+        JSON.parse(text);
+        parses.push(performance.now() - started);
+        reads.push(started - fetched);
+      }
+      return { start: entry.startTime, parses, reads };
+    });
+    stage3.push(put - timing.start);
+    parse.push(...timing.parses);
+    read.push(...timing.reads);
+    await context.close();
+  }
+  const s3 = figure(
+    'stage 3 on a first offline start (asset fetched, parsed, checked)',
+    median(stage3),
+    'bare JSON.parse of the built-in text',
+    median(parse),
+    {},
+  );
+  s3.note = `no goal set; from the asset's request to the copy handed to the store, so it includes fetching and decoding the ${(Buffer.byteLength(builtinText) / MB).toFixed(1)} MB asset from 127.0.0.1, which alone takes ${median(read).toFixed(1)} ms`;
+  return s3;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The section
+
 async function run(): Promise<Figure[]> {
-  // Loaded here: bench.ts lists this section, so a load-time import would go round in a circle.
-  const { figure } = await import('./bench');
   // The harness reads its port and build key when loaded.
   process.env.E2E_SITE_PORT = String(BENCH_PORT);
   process.env.E2E_RUN_ID ??= `bench-${process.pid}-${Date.now()}`;
-  const harness = (await import('../e2e/harness')) as Harness;
+  const harness: Harness = await import('../e2e/harness');
   const dist = process.env.BENCH_DIST ?? (await harness.ensureWebExport());
 
   const builtinText = readBuiltinCatalogFile();
   const big = bigCatalog(builtinText);
-  const bigBytes = Buffer.byteLength(big);
-  const figures = bundleFigures(figure, dist, builtinText);
+  const figures = bundleFigures(dist, builtinText);
 
-  const site: SiteServer = await startSiteServer({ port: BENCH_PORT, catalogText: big });
+  const site = await startSiteServer({ port: BENCH_PORT, catalogText: big });
   const web = await harness.serveStatic(dist);
   const browser = await harness.launchBrowser();
   browserVersion = `Chromium ${browser.version()}`;
+  const rig: Rig = { harness, browser, origin: web.origin, site, bigBytes: Buffer.byteLength(big) };
   try {
-    // Splash and home, each from a fresh start.
-    const splash: number[] = [];
-    const dcl: number[] = [];
-    const home: number[] = [];
-    const homeCommit: number[] = [];
-    const homeCards: number[] = [];
-    const idle: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await newBenchPage(harness, browser);
-      const m = await startToHome(page, web.origin);
-      splash.push(m.splashPainted);
-      dcl.push(
-        await page.evaluate(
-          () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
-        ),
-      );
-      home.push(m.homePainted - m.enterPressed);
-      homeCommit.push(m.homeInserted - m.enterPressed);
-      homeCards.push(m.homeCards);
-      idle.push(await idlePress(page));
-      await context.close();
+    let heaps: { heapLoaded: number; heapSearched: number } | undefined;
+    const chosen = process.env.BENCH_CPU?.split(',').map(Number);
+    for (const { rate, runs } of RATES.filter((r) => !chosen || chosen.includes(r.rate))) {
+      const start = await startPhase(rig, rate, runs);
+      const browse = await browsePhase(rig, rate, start.idleFloor);
+      figures.push(...start.figures, ...browse.figures);
+      // The heap does not depend on the CPU's speed.
+      heaps ??= browse;
     }
-    const idleFloor = median(idle);
-    figures.push(
-      figure(
-        'navigation to the splash painted',
-        median(splash),
-        'DOMContentLoaded (bundle fetched and run)',
-        median(dcl),
-        { maxMs: 800 },
-      ),
-    );
-    const homeFigure = figure(
-      `ENTRAR to the home shelves painted (${(bigBytes / MB).toFixed(1)} MB catalog)`,
-      median(home),
-      'idle press to the next frame',
-      idleFloor,
-      { maxMs: 200 },
-    );
-    homeFigure.note = `shelves in the page ${median(homeCommit).toFixed(1)} ms after the press, then ${(median(home) - median(homeCommit)).toFixed(1)} ms to the painted frame; ${median(homeCards)} shelf cards drawn`;
-    figures.push(homeFigure);
-
-    // Search and load-more over the whole catalog, and the heap, in one session.
-    const { context, page } = await newBenchPage(harness, browser);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await startToHome(page, web.origin);
-    const heapLoaded = await heapUsed(cdp);
-
-    await homeSearchField(page).fill('ge');
-    const list = onScreen(page, 'product-list');
-    await list.getByText(/^\d+ produtos$/).waitFor();
-    const field = list.getByPlaceholder('Buscar produtos...');
-    await field.click();
-    await page.waitForTimeout(500);
-    const keys = ['r', 'Backspace', 'l', 'Backspace', 'n', 'Backspace', 'Backspace', 'a', 'Backspace', 'l', 'e', 'd'];
-    const afterDebounce: number[] = [];
-    const keyDetail: Timed[] = [];
-    for (const key of keys) {
-      const timed = await timedChange(page, 'product-list', 'keydown', () => page.keyboard.press(key), {
-        minDelay: 250,
-      });
-      if (timed) {
-        afterDebounce.push(timed.painted - timed.event - 300);
-        keyDetail.push(timed);
-      }
-      await page.waitForTimeout(200);
-    }
-    // Before the baseline's own copy of the texts is loaded into the page.
-    const heapSearched = await heapUsed(cdp);
-    await page.evaluate(
-      (url) => (window as unknown as { __bench: BenchHooks }).__bench.loadTexts(url),
-      site.catalogUrl,
-    );
-    const bare: number[] = [];
-    for (const query of ['ger', 'gel', 'gen', 'a', 'l', 'le', 'led']) {
-      bare.push(
-        await page.evaluate((q) => (window as unknown as { __bench: BenchHooks }).__bench.bareSearch(q), query),
-      );
-    }
-    const keystroke = figure(
-      `keystroke to the new set painted, after the 300 ms debounce (${afterDebounce.length} keys)`,
-      median(afterDebounce),
-      'bare substring loop in the page',
-      median(bare),
-      { maxMs: 50 },
-    );
-    keystroke.note = detailNote(keyDetail, 300);
-    figures.push(keystroke);
-
-    // The whole catalog: the search cleared. A step as a user makes it: the list rests just
-    // short of its end zone (within half a screen of its end, where it loads the next page by
-    // itself), then a short scroll takes it in; the step ends with the frame painted with the
-    // first cards of the next page.
-    await list.getByRole('button', { name: 'Limpar pesquisa' }).click();
-    await list.getByText(/^Carregar mais \(30\/\d+\)$/).waitFor();
-    const steps: Timed[] = [];
-    for (let i = 0; i < 8; i++) {
-      await scrollList(page, 'beforeEnd');
-      await page.waitForTimeout(500);
-      const step = await timedChange(page, 'product-list', 'scroll', () => scrollList(page, 'intoEnd'), {
-        moreCards: true,
-      });
-      if (step) steps.push(step);
-      await page.waitForTimeout(300);
-    }
-    const stepFigure = figure(
-      'one load-more step: scrolled into the end zone to the next cards painted',
-      median(steps.map((t) => t.painted - t.event)),
-      'idle press to the next frame',
-      idleFloor,
-      { maxMs: 50 },
-    );
-    stepFigure.note = `${steps.length} steps; ${detailNote(steps, 0)}`;
-    figures.push(stepFigure);
-    await context.close();
-
-    // The same app with an empty catalog: what the app holds without one.
-    site.setCatalogText('[]');
-    const empty = await newBenchPage(harness, browser);
-    const emptyCdp = await empty.context.newCDPSession(empty.page);
-    await emptyCdp.send('Performance.enable');
-    await empty.page.goto(web.origin);
-    await waitForMark(empty.page, 'catalogPut');
-    await empty.page.getByRole('button', { name: 'ENTRAR' }).click();
-    await homeSearchField(empty.page).waitFor();
-    await empty.page.waitForTimeout(400);
-    const heapEmpty = await heapUsed(emptyCdp);
-    await empty.context.close();
-    site.setCatalogText(big);
-
-    const catalogHeap = figure(
-      'JS heap held for the catalog, loaded, home drawn',
-      (heapLoaded - heapEmpty) / MB,
-      'catalog document',
-      bigBytes / MB,
-      { maxRatio: 3 },
-    );
-    catalogHeap.unit = 'MB';
-    catalogHeap.note = `whole heap ${(heapLoaded / MB).toFixed(1)} MB, of which ${(heapEmpty / MB).toFixed(1)} MB with an empty catalog`;
-    const searchedHeap = figure(
-      'JS heap held for the catalog, after searches',
-      (heapSearched - heapEmpty) / MB,
-      'catalog document',
-      bigBytes / MB,
-      {},
-    );
-    searchedHeap.unit = 'MB';
-    searchedHeap.note = `whole heap ${(heapSearched / MB).toFixed(1)} MB; the search keeps lowered copies of titles, SKUs and descriptions`;
-    figures.push(catalogHeap, searchedHeap);
-
-    // Stage 3: a first start with the company's site unreachable.
-    const stage3: number[] = [];
-    const parse: number[] = [];
-    const read: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const offline = await newBenchPage(harness, browser);
-      await offline.context.route(`**${CATALOG_PATH}`, (route) => route.abort('internetdisconnected'));
-      await offline.page.goto(web.origin);
-      const put = await waitForMark(offline.page, 'catalogPut');
-      const timing = await offline.page.evaluate(async () => {
-        const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('.kcat'));
-        if (!entry) throw new Error('the built-in catalog was not fetched');
-        const reads: number[] = [];
-        const parses: number[] = [];
-        for (let k = 0; k < 5; k++) {
-          const fetched = performance.now();
-          const text = await (await fetch(entry.name, { cache: 'no-store' })).text();
-          const started = performance.now();
-          JSON.parse(text);
-          parses.push(performance.now() - started);
-          reads.push(started - fetched);
-        }
-        return { start: entry.startTime, parses, reads };
-      });
-      stage3.push(put - timing.start);
-      parse.push(...timing.parses);
-      read.push(...timing.reads);
-      await offline.context.close();
-    }
-    const s3 = figure(
-      'stage 3 on a first offline start (asset fetched, parsed, checked)',
-      median(stage3),
-      'bare JSON.parse of the built-in text',
-      median(parse),
-      {},
-    );
-    s3.note = `no goal set; from the asset's request to the copy handed to the store, so it includes fetching and decoding the ${(Buffer.byteLength(builtinText) / MB).toFixed(1)} MB asset from 127.0.0.1, which alone takes ${median(read).toFixed(1)} ms`;
-    figures.push(s3);
+    if (heaps)
+      figures.push(...heapFigures(rig, heaps.heapLoaded, heaps.heapSearched, await emptyCatalogHeap(rig, big)));
+    figures.push(await stage3Phase(rig, builtinText));
     return figures;
   } finally {
     await browser.close();
@@ -572,7 +720,7 @@ let browserVersion = 'Chromium';
 
 export const browserSection: Section = {
   name: 'browser',
-  description: `the web export in Chromium at 390x844, the stand-in server on 127.0.0.1 serving a ${(BIG_CATALOG_BYTES / MB).toFixed(0)} MB catalog; medians`,
+  description: `the web export in Chromium at 390x844, the stand-in server on 127.0.0.1 serving a ${(BIG_CATALOG_BYTES / MB).toFixed(0)} MB catalog; CPU at full speed and slowed ${RATES.map((r) => `${r.rate}x`).join(' / ')}; medians`,
   run,
   environment: () => `${browserVersion} at ${VIEWPORT_TEXT}`,
 };

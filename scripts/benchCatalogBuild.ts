@@ -10,18 +10,18 @@ import { parse } from 'csv-parse/sync';
 import { Workbook } from 'exceljs';
 
 import type { Category } from '../src/services/types';
-import type { Figure, Section } from './bench';
+import { figure, type Figure, type Section } from './benchFigures';
 import { buildCatalogFile } from './catalogBuild';
 import { catalogRows } from './catalogExport';
 import { writeSheet, type SheetKind } from './catalogSheet';
-import { CATALOG_PATH } from './generateCatalog';
+import { BUILTIN_CATALOG_FILE } from './builtinCatalogFile';
 
 const ROWS = 25_000;
 const RUNS = 3;
 
 /** The built-in catalog's rows over and over, each copy's SKUs and ids made its own. */
 function bigSheet(): string[][] {
-  const [header, ...products] = catalogRows(JSON.parse(readFileSync(CATALOG_PATH, 'utf8')) as Category[]);
+  const [header, ...products] = catalogRows(JSON.parse(readFileSync(BUILTIN_CATALOG_FILE, 'utf8')) as Category[]);
   const rows = [header];
   for (let i = 0; i < ROWS; i++) {
     const row = [...products[i % products.length]];
@@ -64,8 +64,6 @@ export const catalogBuildSection: Section = {
   name: 'catalog-build',
   description: `catalog:build on a ${ROWS.toLocaleString('en')}-row product sheet, file read to document written`,
   async run() {
-    // Loaded here: bench.ts lists this section, so a load-time import would go round in a circle.
-    const { figure } = await import('./bench');
     const dir = mkdtempSync(join(tmpdir(), 'bench-catalog-build-'));
     try {
       const rows = bigSheet();

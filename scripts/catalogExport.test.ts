@@ -10,7 +10,7 @@ import { buildCatalog, buildCatalogFile } from './catalogBuild';
 import { exportCatalogFile } from './catalogExport';
 import { readSheet } from './catalogSheet';
 import { TEMPLATE_PATH, TEMPLATE_ROWS } from './catalogTemplate';
-import { CATALOG_PATH } from './generateCatalog';
+import { BUILTIN_CATALOG_FILE } from './builtinCatalogFile';
 
 let dir: string;
 beforeAll(() => {
@@ -24,15 +24,15 @@ describe('catalog:export', () => {
   it.each(['xlsx', 'csv'])(
     'gives back the built-in catalog record for record when built again from the .%s',
     async (kind) => {
-      const builtin = JSON.parse(readFileSync(CATALOG_PATH, 'utf8')) as Category[];
+      const builtin = JSON.parse(readFileSync(BUILTIN_CATALOG_FILE, 'utf8')) as Category[];
       // The built-in catalog states some category counts differently from what it lists.
       const drifting = builtin.filter((category) => category.c !== listed(category));
       expect(drifting.length).toBeGreaterThan(0);
 
       const sheet = join(dir, `produtos.${kind}`);
-      const exported = await exportCatalogFile(CATALOG_PATH, sheet);
+      const exported = await exportCatalogFile(BUILTIN_CATALOG_FILE, sheet);
       expect(exported.lines).toEqual([
-        `A build from this sheet differs from ${CATALOG_PATH} in ${drifting.length} place(s):`,
+        `A build from this sheet differs from ${BUILTIN_CATALOG_FILE} in ${drifting.length} place(s):`,
         ...drifting.map(
           (category) =>
             `  ${JSON.stringify(category.n)}: "c" ${category.c} becomes ${listed(category)}, the number of products it lists`,

@@ -7,12 +7,10 @@
 // spaces or punctuation, and category counts that are the producer's own.
 
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Category, Product, Subcategory } from '../src/services/types';
+import { BUILTIN_CATALOG_FILE } from './builtinCatalogFile';
 import { CATALOG_CONTENT, CLOSINGS, type Spec, type SubcategoryContent } from './catalogContent';
-
-export const CATALOG_PATH = join(__dirname, '..', 'src', 'data', 'catalog.kcat');
 
 const SEED = 0x4b454d42; // "KEMB"
 
@@ -203,11 +201,11 @@ export function generateCatalogText(): string {
 
 if (typeof require !== 'undefined' && require.main === module) {
   const text = generateCatalogText();
-  writeFileSync(CATALOG_PATH, text);
+  writeFileSync(BUILTIN_CATALOG_FILE, text);
   const categories = JSON.parse(text) as Category[];
   const products = categories.reduce((sum, c) => sum + c.s.reduce((n, s) => n + s.p.length, 0), 0);
   console.log(
-    `${CATALOG_PATH}: ${categories.length} categories, ${products} products, ${Buffer.byteLength(text)} bytes`,
+    `${BUILTIN_CATALOG_FILE}: ${categories.length} categories, ${products} products, ${Buffer.byteLength(text)} bytes`,
   );
   for (const category of categories) {
     const listed = category.s.reduce((n, s) => n + s.p.length, 0);

@@ -12,12 +12,12 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { readBuiltinCatalogFile } from './builtinCatalogFile';
 
 export const CATALOG_PATH = '/data/catalogo.json';
 export const DEFAULT_SITE_PORT = 8090;
-const BUILTIN_CATALOG_FILE = join(__dirname, '..', 'src', 'data', 'catalog.kcat');
 
 /**
  * How the catalog path misbehaves:
@@ -62,9 +62,8 @@ export interface SiteServer {
   close(): Promise<void>;
 }
 
-export function readBuiltinCatalogFile(): string {
-  return readFileSync(BUILTIN_CATALOG_FILE, 'utf8');
-}
+// Kept here too: the site serves it, and its callers import the rest of the site from here.
+export { readBuiltinCatalogFile };
 
 // ---------------------------------------------------------------------------------------------
 // Placeholder pictures

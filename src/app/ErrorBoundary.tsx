@@ -1,6 +1,7 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
-import { PrimaryButton } from '../ui';
+// Straight from the modules, not the ui index: what loads before the splash stays small.
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { ErrorScreen } from './ErrorScreen';
 
 export type FallbackProps = {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, pressedOpacity, typography } from '../ui';
+// Straight from the module, not the ui index: what loads before the splash stays small.
+import { colors, pressedOpacity, typography } from '../ui/theme';
 import { ErrorScreen } from './ErrorScreen';
 
 const NO_MESSAGE = 'Não foi possível carregar o catálogo. Verifique sua conexão e tente novamente.';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '../ui';
+// Straight from the module, not the ui index: what loads before the splash stays small.
+import { colors, spacing, typography } from '../ui/theme';
 
 type ErrorScreenProps = {
   title: string;

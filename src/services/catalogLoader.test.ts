@@ -415,3 +415,36 @@ describe('stage 3: the built-in catalog', () => {
     await expect(loadCatalog()).resolves.toMatchObject({ categories: doc('Do aparelho') });
   });
 });
+
+describe('a document of some size', () => {
+  // Over 200 000 characters, with one record the check must leave out.
+  const many = Array.from({ length: 1500 }, (_, i) => ({ ...product, id: `a_${i}`, d: 'Descrição '.repeat(12) }));
+  const big = [
+    { n: 'Grande', slug: 'grande', s: [{ n: 'Tudo', slug: 'tudo', c: 1501, p: [...many, { id: 7 }] }], c: 1501 },
+  ];
+  const BIG_TEXT = JSON.stringify(big);
+  const checked = [{ ...big[0], s: [{ ...big[0].s[0], p: many }] }];
+
+  it.each([
+    ['the network', () => fetchMock.mockResolvedValue(answer(200, BIG_TEXT)), false],
+    ['the stored copy', () => memoryStore.seed(STORAGE_KEYS.CATALOG, BIG_TEXT), true],
+    ['the built-in catalog', () => readBuiltin.mockResolvedValue(BIG_TEXT), false],
+  ])(
+    'from %s is parsed and checked in later tasks, not in the one that has its text',
+    async (_label, arrange, fromCache) => {
+      expect(BIG_TEXT.length).toBeGreaterThan(200_000);
+      fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+      arrange();
+      jest.useFakeTimers();
+      let settled = false;
+      const loading = loadCatalog().finally(() => {
+        settled = true;
+      });
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(settled).toBe(false);
+
+      await jest.runAllTimersAsync();
+      await expect(loading).resolves.toMatchObject({ categories: checked, fromCache });
+    },
+  );
+});

@@ -1,8 +1,9 @@
 import { CATALOG_URL, STORAGE_KEYS } from '../config';
 import { readBuiltinCatalogText } from './builtinCatalog';
-import { parseCatalogText } from './catalogDocument';
+import { checkCatalogDocument, stripByteOrderMark } from './catalogDocument';
 import { catalogRequestInit, createBodyDecoder } from './catalogRequest';
 import { readText, writeText } from './kvStore';
+import { nextTask } from './nextTask';
 import type { CatalogLoadResult, Category } from './types';
 
 // The catalog comes from the first of three sources that yields a document: the company's site,
@@ -44,6 +45,32 @@ function storeCopy(text: string): void {
     // a store that throws at once is as good as one that rejects
   }
 }
+
+/** Below this many characters parsing and checking take about a millisecond: no need to cut. */
+const CUT_FROM_CHARS = 200_000;
+
+/**
+ * Parses and checks a document's text, null when it is not JSON or not a catalog. For a
+ * document of some size, the text's arrival, the parse, the check and what follows each get a
+ * task of their own: on a phone-speed CPU they took one task of a few hundred milliseconds
+ * together, which froze the splash's animation while the catalog loaded.
+ */
+async function parseInTurns(text: string): Promise<Category[] | null> {
+  const cut = text.length >= CUT_FROM_CHARS ? nextTask : noWait;
+  await cut();
+  let value: unknown;
+  try {
+    value = JSON.parse(stripByteOrderMark(text));
+  } catch {
+    return null;
+  }
+  await cut();
+  const checked = checkCatalogDocument(value);
+  await cut();
+  return checked.ok ? checked.categories : null;
+}
+
+const noWait = () => Promise.resolve();
 
 function declaredLength(response: Response): number {
   const header = response.headers?.get?.('content-length');
@@ -132,8 +159,8 @@ function startDownload(): Download {
 }
 
 /** The checked categories of a received text, which then becomes the stored copy. */
-function acceptDownload(text: string): Category[] | null {
-  const categories = parseCatalogText(text);
+async function acceptDownload(text: string): Promise<Category[] | null> {
+  const categories = await parseInTurns(text);
   if (categories === null) return null;
   storeCopy(text);
   return categories;
@@ -154,8 +181,8 @@ async function fromNetwork(options: LoadCatalogOptions): Promise<Category[] | nu
   // A slow link still receiving at the limit would be cut on every start, and that phone would
   // never get a new catalog: the start goes on without it, and the download finishes behind it.
   if (download.receiving()) {
-    void download.text.then((late) => {
-      const categories = late === null ? null : acceptDownload(late);
+    void download.text.then(async (late) => {
+      const categories = late === null ? null : await acceptDownload(late);
       if (categories !== null)
         options.onLateCatalog?.({ categories, fromCache: false, source: 'network', obtainedAt: Date.now() });
     });
@@ -172,7 +199,7 @@ async function fromStoredCopy(): Promise<Category[] | null> {
   } catch {
     return null;
   }
-  return text ? parseCatalogText(text) : null;
+  return text ? parseInTurns(text) : null;
 }
 
 /** The time written beside the stored copy, or null when it is missing or not plain digits. */
@@ -198,7 +225,7 @@ function getBuiltinCatalog(): Promise<BuiltinCatalog> {
     builtin = (async () => {
       // The shipped text is compact JSON already, so it is stored as read.
       const text = await readBuiltinCatalogText();
-      const categories = parseCatalogText(text);
+      const categories = await parseInTurns(text);
       if (categories === null) throw new Error('built-in catalog is not a catalog document');
       return { categories, text };
     })();

@@ -111,14 +111,19 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     };
   }, [refreshCatalog]);
 
-  const allProducts = useMemo(() => queries.getAllProducts(categories), [categories]);
+  // Built at the first call rather than when the catalog arrives, which is during the splash,
+  // where nothing reads it.
+  const allProducts = useMemo(() => {
+    let list: Product[] | undefined;
+    return () => (list ??= queries.getAllProducts(categories));
+  }, [categories]);
 
   const value = useMemo<CatalogState>(
     () => ({
       categories,
       loading,
       error,
-      getAllProducts: () => allProducts,
+      getAllProducts: allProducts,
       getProductsByCategory: (categoryName) => queries.getProductsByCategory(categories, categoryName),
       getProductsBySubcategory: (categoryName, subcategoryName) =>
         queries.getProductsBySubcategory(categories, categoryName, subcategoryName),

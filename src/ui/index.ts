@@ -13,3 +13,4 @@ export { Screen } from './Screen';
 export { ScreenHeader } from './ScreenHeader';
 export { SearchBar } from './SearchBar';
 export { useDebounce } from './useDebounce';
+export { useStagedCount } from './useStagedCount';

@@ -63,7 +63,8 @@ async function renderHome(categories: Category[], { loading = false } = {}) {
       </Catalog>
     </I18nProvider>,
   );
-  if (!loading) await screen.findByText('🔥 Flash Deals');
+  // The cards come over a few frames and the footer with the last of them: wait for the whole page.
+  if (!loading) await screen.findByText('KEMBARILO © 2026 — Luanda, Angola');
 }
 
 const search = () => screen.getByPlaceholderText(/^Buscar /);
@@ -179,6 +180,20 @@ describe('HomeScreen', () => {
     for (const text of ['⭐ Mais Vendidos', '✨ Novidades', 'Ver mais', '🔥 Destaques', 'Ver tudo']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('draws the first two rows in the first commit and the other cards in the frames after', async () => {
+    render(
+      <I18nProvider>
+        <Catalog initial={catalogOf(1000)} loading={false}>
+          <HomeScreen />
+        </Catalog>
+      </I18nProvider>,
+    );
+    expect(countCards()).toBe(6);
+    expect(screen.queryByText('📂 Explorar categorias')).toBeNull();
+    await screen.findByText('📂 Explorar categorias');
+    expect(countCards()).toBe(90);
   });
 
   it('shows the fixed parts and empty shelves with a count of 0 when there is no catalog', async () => {

@@ -12,7 +12,6 @@ import { contactWhatsApp } from '../../services/whatsapp';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
 import {
-  borderRadius,
   colors,
   FloatingWhatsApp,
   formatNumber,
@@ -25,13 +24,15 @@ import {
   SearchBar,
   spacing,
   pullToRefresh,
-  tint,
   typography,
+  useStagedCount,
 } from '../../ui';
 import { CategoryBox } from './CategoryBox';
 import { CategoryChip } from './CategoryChip';
-import { homeShelves } from './homeShelves';
+import { DealsBanner } from './DealsBanner';
+import { homeShelves, shelfCardCount, shelvesWithin } from './homeShelves';
 import { ProductShelf } from './ProductShelf';
+import { WhatsAppStrip } from './WhatsAppStrip';
 
 type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<HomeStackParamList, 'Home'>,
@@ -46,6 +47,10 @@ let handovers = 0;
 const SHORTCUTS = 10;
 const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
+// Two rows of cards fill the first screen under the search, deals, chips and strip; the rest of
+// the 90 follow two rows per frame, so opening the page never waits for cards out of sight.
+const FIRST_CARDS = 6;
+const CARDS_PER_FRAME = 6;
 
 const openContact = () => void openOutside(contactWhatsApp);
 
@@ -77,6 +82,10 @@ export function HomeScreen() {
   // across keystrokes, language changes and every other redraw.
   const products = getAllProducts();
   const shelves = useMemo(() => homeShelves(products), [products]);
+  const allCards = shelfCardCount(shelves);
+  const drawnCards = useStagedCount(allCards, FIRST_CARDS, CARDS_PER_FRAME);
+  const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
+  const complete = drawnCards >= allCards;
 
   if (loading) return <LoadingSpinner fullScreen message={t('common.loading')} />;
 
@@ -130,27 +139,7 @@ export function HomeScreen() {
           <SearchBar value={search} onChangeText={onSearchChange} placeholder={`Buscar ${total} produtos...`} />
         </View>
 
-        <Pressable
-          style={({ pressed }) => [styles.deals, pressed && styles.pressed]}
-          onPress={openCatalog}
-          accessibilityRole="button"
-        >
-          <View style={styles.dealsBody}>
-            <View style={styles.dealsTitleRow}>
-              <Text style={styles.dealsTitle}>🔥 Flash Deals</Text>
-              <View style={styles.timer}>
-                <Icon name="clock-outline" size={12} color={colors.white} />
-                <Text style={styles.timerText}>23:59:59</Text>
-              </View>
-            </View>
-            <Text style={styles.dealsText}>Preços especiais por tempo limitado</Text>
-            <View style={styles.track}>
-              <View style={styles.trackFill} />
-            </View>
-            <Text style={styles.dealsNote}>Correu! Mais de 500 vendidos</Text>
-          </View>
-          <Text style={styles.bolt}>⚡</Text>
-        </Pressable>
+        <DealsBanner onPress={openCatalog} />
 
         <ScrollView
           horizontal
@@ -163,46 +152,39 @@ export function HomeScreen() {
           ))}
         </ScrollView>
 
-        <Pressable
-          style={({ pressed }) => [styles.whatsappStrip, pressed && styles.pressed]}
-          onPress={openContact}
-          accessibilityRole="button"
-        >
-          <Icon name="whatsapp" size={22} color={colors.white} />
-          <Text style={styles.whatsappText}>
-            Peça cotação pelo WhatsApp — resposta em <Text style={styles.whatsappStrong}>5 min</Text>
-          </Text>
-          <Icon name="chevron-right" size={20} color={colors.white} />
-        </Pressable>
+        <WhatsAppStrip onPress={openContact} />
 
         <ProductShelf
           title="⭐ Mais Vendidos"
           linkLabel={`Ver ${total}`}
           onLink={openCatalog}
-          products={shelves.bestSellers}
+          products={drawn.bestSellers}
           onProductPress={openProduct}
         />
         <ProductShelf
           title="✨ Novidades"
           linkLabel="Ver mais"
           onLink={openCatalog}
-          products={shelves.newArrivals}
+          products={drawn.newArrivals}
           onProductPress={openProduct}
         />
         <ProductShelf
           title="🔥 Destaques"
           linkLabel="Ver tudo"
           onLink={openCatalog}
-          products={shelves.highlights}
+          products={drawn.highlights}
           onProductPress={openProduct}
         />
 
-        <CategoryBox categories={boxCategories} onCategoryPress={openCategory} />
-
-        <View style={styles.footer}>
-          <Image source={logo} style={styles.footerLogo} contentFit="contain" accessible={false} />
-          <Text style={styles.footerText}>KEMBARILO © 2026 — Luanda, Angola</Text>
-        </View>
+        {complete && (
+          <>
+            <CategoryBox categories={boxCategories} onCategoryPress={openCategory} />
+            <View style={styles.footer}>
+              <Image source={logo} style={styles.footerLogo} contentFit="contain" accessible={false} />
+              <Text style={styles.footerText}>KEMBARILO © 2026 — Luanda, Angola</Text>
+            </View>
+          </>
+        )}
       </ScrollView>
       <FloatingWhatsApp onPress={openContact} />
     </Screen>
@@ -244,95 +226,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     marginTop: spacing.md,
   },
-  deals: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: spacing.xl,
-    marginTop: spacing.lg,
-    padding: spacing.lg,
-    borderRadius: borderRadius.lg,
-    backgroundColor: colors.discountBadge,
-  },
-  dealsBody: {
-    flex: 1,
-  },
-  dealsTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  dealsTitle: {
-    ...typography.h3,
-    fontWeight: '800',
-    color: colors.white,
-  },
-  timer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: tint(colors.black, 0.2),
-  },
-  timerText: {
-    ...typography.caption,
-    fontWeight: '700',
-    marginLeft: spacing.xs,
-    color: colors.white,
-  },
-  dealsText: {
-    ...typography.bodySmall,
-    marginTop: spacing.xs,
-    color: colors.white,
-  },
-  track: {
-    height: 4,
-    marginTop: spacing.sm,
-    borderRadius: 2,
-    overflow: 'hidden',
-    backgroundColor: tint(colors.white, 0.3),
-  },
-  trackFill: {
-    width: '60%',
-    height: '100%',
-    borderRadius: 2,
-    backgroundColor: colors.white,
-  },
-  dealsNote: {
-    ...typography.caption,
-    marginTop: spacing.xs,
-    color: colors.white,
-  },
-  bolt: {
-    fontSize: 44,
-    marginLeft: spacing.md,
-    color: colors.white,
-  },
   chips: {
     marginTop: spacing.lg,
   },
   chipsContent: {
     paddingHorizontal: spacing.xl - spacing.xs,
     gap: spacing.xs,
-  },
-  whatsappStrip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: spacing.xl,
-    marginTop: spacing.lg,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    borderRadius: borderRadius.md,
-    backgroundColor: colors.whatsapp,
-  },
-  whatsappText: {
-    ...typography.bodySmall,
-    flex: 1,
-    marginHorizontal: spacing.sm,
-    color: colors.white,
-  },
-  whatsappStrong: {
-    fontWeight: '800',
   },
   footer: {
     alignItems: 'center',

@@ -30,3 +30,18 @@ export function homeShelves(products: readonly Product[]): HomeShelves {
     highlights: products.slice(0, 30),
   };
 }
+
+/**
+ * The shelves cut to the first `budget` cards, taken in page order (best sellers, then new
+ * arrivals, then highlights): what is drawn while the page is still being drawn in stages.
+ */
+export function shelvesWithin(shelves: HomeShelves, budget: number): HomeShelves {
+  const bestSellers = shelves.bestSellers.slice(0, budget);
+  const newArrivals = shelves.newArrivals.slice(0, budget - bestSellers.length);
+  const highlights = shelves.highlights.slice(0, budget - bestSellers.length - newArrivals.length);
+  return { bestSellers, newArrivals, highlights };
+}
+
+export function shelfCardCount(shelves: HomeShelves): number {
+  return shelves.bestSellers.length + shelves.newArrivals.length + shelves.highlights.length;
+}

@@ -190,6 +190,9 @@ export function ProductListScreen() {
           // step to a few dozen cards instead of every card of the page.
           initialNumToRender={isGrid ? 4 : 6}
           windowSize={5}
+          // Two rows per batch: a load-more step shows its first new cards after a small commit
+          // instead of one of ten rows, which took a phone-speed CPU well over 100 ms.
+          maxToRenderPerBatch={2}
           keyboardShouldPersistTaps="handled"
         />
       )}

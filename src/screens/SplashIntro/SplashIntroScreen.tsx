@@ -6,7 +6,10 @@ import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from '
 
 import { CATALOG_LANDING, openLinkAfterLanding } from '../../navigation/linkState';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
-import { colors, Icon, pressedOpacity, tint } from '../../ui';
+// Straight from the modules, not the ui index, which would load every shared component before
+// the splash can paint.
+import { Icon } from '../../ui/Icon';
+import { colors, pressedOpacity, tint } from '../../ui/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { splashPalette } from './splashPalette';
 

@@ -1,10 +1,11 @@
-// Imported first by the benchmark: puts the in-memory text store of the unit tests where the
-// loader's platform store would be, so that its writes are handed over as in the app, and the
-// browser's form of the catalog request where its platform file would be (Node's fetch is the
-// browser's kind).
+// Imported first by the benchmark: puts the platform modules the loader reaches where Node can
+// run them. The store is the in-memory text store of the unit tests, so the loader's writes are
+// handed over as in the app; the catalog request and the task cuts are the browser's, which Node
+// has too (its fetch is the browser's kind).
 import Module from 'node:module';
 
 import * as catalogRequestWeb from '../src/services/catalogRequest.web';
+import * as webTaskCuts from '../src/services/nextTask.web';
 import * as memoryKvStore from '../src/services/testData/memoryKvStore';
 
 function standIn(request: string, exports: object): void {
@@ -18,5 +19,6 @@ function standIn(request: string, exports: object): void {
 
 standIn('../src/services/kvStore', memoryKvStore);
 standIn('../src/services/catalogRequest', catalogRequestWeb);
+standIn('../src/services/nextTask', webTaskCuts);
 
 export const { memoryStore } = memoryKvStore;

@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
+
+/** The orange-red "Flash Deals" panel: fixed texts only; its timer never counts down. */
+export function DealsBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.deals, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>🔥 Flash Deals</Text>
+          <View style={styles.timer}>
+            <Icon name="clock-outline" size={12} color={colors.white} />
+            <Text style={styles.timerText}>23:59:59</Text>
+          </View>
+        </View>
+        <Text style={styles.text}>Preços especiais por tempo limitado</Text>
+        <View style={styles.track}>
+          <View style={styles.trackFill} />
+        </View>
+        <Text style={styles.note}>Correu! Mais de 500 vendidos</Text>
+      </View>
+      <Text style={styles.bolt}>⚡</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: {
+    opacity: 0.8,
+  },
+  deals: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: borderRadius.lg,
+    backgroundColor: colors.discountBadge,
+  },
+  body: {
+    flex: 1,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    ...typography.h3,
+    fontWeight: '800',
+    color: colors.white,
+  },
+  timer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: tint(colors.black, 0.2),
+  },
+  timerText: {
+    ...typography.caption,
+    fontWeight: '700',
+    marginLeft: spacing.xs,
+    color: colors.white,
+  },
+  text: {
+    ...typography.bodySmall,
+    marginTop: spacing.xs,
+    color: colors.white,
+  },
+  track: {
+    height: 4,
+    marginTop: spacing.sm,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: tint(colors.white, 0.3),
+  },
+  trackFill: {
+    width: '60%',
+    height: '100%',
+    borderRadius: 2,
+    backgroundColor: colors.white,
+  },
+  note: {
+    ...typography.caption,
+    marginTop: spacing.xs,
+    color: colors.white,
+  },
+  bolt: {
+    fontSize: 44,
+    marginLeft: spacing.md,
+    color: colors.white,
+  },
+});
