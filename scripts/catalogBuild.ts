@@ -21,6 +21,8 @@ import {
   readSheet,
   SheetStop,
   type SheetRow,
+  type CommandRun,
+  runCommand,
   writeWhole,
 } from './catalogSheet';
 import { slugify } from './generateCatalog';
@@ -283,10 +285,7 @@ function section(title: string, notes: SheetNote[]): string[] {
   return notes.length === 0 ? [] : [`${title} (${notes.length}):`, ...notes.map((note) => `  ${noteLine(note)}`)];
 }
 
-export interface BuildRun {
-  code: number;
-  lines: string[];
-}
+export type BuildRun = CommandRun;
 
 /** Reads the sheet at `input`, and writes the document to `out` when nothing stands in the way. */
 export async function buildCatalogFile(input: string, out: string): Promise<BuildRun> {
@@ -346,15 +345,4 @@ export async function catalogBuildCommand(argv: string[]): Promise<BuildRun> {
   return buildCatalogFile(args[0], out ?? join(dirname(args[0]), 'catalogo.json'));
 }
 
-if (typeof require !== 'undefined' && require.main === module) {
-  catalogBuildCommand(process.argv.slice(2)).then(
-    ({ code, lines }) => {
-      for (const line of lines) (code === 0 ? console.log : console.error)(line);
-      process.exitCode = code;
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+if (typeof require !== 'undefined' && require.main === module) runCommand(catalogBuildCommand);

@@ -12,7 +12,7 @@ import { readFile } from 'node:fs/promises';
 import { checkCatalogDocument, type DocumentNote } from '../src/services/catalogDocument';
 import type { Category, Product } from '../src/services/types';
 import { buildCatalog, noteLine } from './catalogBuild';
-import { AR_YES, HEADER_ROW, type SheetRow, sheetKind, writeSheet } from './catalogSheet';
+import { AR_YES, type CommandRun, HEADER_ROW, runCommand, type SheetRow, sheetKind, writeSheet } from './catalogSheet';
 
 /** The sheet's rows, the header first: one row a product, in the document's order. */
 export function catalogRows(categories: readonly Category[]): string[][] {
@@ -87,10 +87,7 @@ function noteLines(title: string, notes: DocumentNote[]): string[] {
     : [`${title} (${notes.length}):`, ...notes.map((note) => `  ${note.where}: ${note.reason}`)];
 }
 
-export interface ExportRun {
-  code: number;
-  lines: string[];
-}
+export type ExportRun = CommandRun;
 
 /** Shown in full up to this many; beyond, a count. */
 const MAX_DIFFERENCES = 40;
@@ -148,15 +145,4 @@ export async function catalogExportCommand(argv: string[]): Promise<ExportRun> {
   return exportCatalogFile(rest[0], out);
 }
 
-if (typeof require !== 'undefined' && require.main === module) {
-  catalogExportCommand(process.argv.slice(2)).then(
-    ({ code, lines }) => {
-      for (const line of lines) (code === 0 ? console.log : console.error)(line);
-      process.exitCode = code;
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+if (typeof require !== 'undefined' && require.main === module) runCommand(catalogExportCommand);

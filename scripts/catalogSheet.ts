@@ -211,3 +211,23 @@ export function sheetKind(path: string): SheetKind | null {
 export async function writeSheet(path: string, kind: SheetKind, rows: readonly (readonly string[])[]): Promise<void> {
   await writeWhole(path, kind === 'xlsx' ? await xlsxData(rows) : csvText(rows));
 }
+
+/** What a command of these tools ends with: its exit code and the lines it prints. */
+export interface CommandRun {
+  code: number;
+  lines: string[];
+}
+
+/** Runs a command on the process's arguments: its lines on stdout, or on stderr when it fails. */
+export function runCommand(command: (args: string[]) => Promise<CommandRun>): void {
+  command(process.argv.slice(2)).then(
+    ({ code, lines }) => {
+      for (const line of lines) (code === 0 ? console.log : console.error)(line);
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
