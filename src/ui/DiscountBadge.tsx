@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { borderRadius, colors, spacing } from './theme';
 
@@ -9,7 +9,7 @@ function drawDiscount(): number {
 
 type DiscountBadgeProps = {
   /** the card's own touches to the badge's box */
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<TextStyle>;
 };
 
 /**
@@ -17,11 +17,8 @@ type DiscountBadgeProps = {
  * drawing and never stored, so a card shows a new number whenever it is drawn again.
  */
 export function DiscountBadge({ style }: DiscountBadgeProps) {
-  return (
-    <View style={[styles.badge, style]}>
-      <Text style={styles.text}>{`-${drawDiscount()}%`}</Text>
-    </View>
-  );
+  // One Text carries both the box and the number: a card draws one node for it, not two.
+  return <Text style={[styles.badge, style]}>{`-${drawDiscount()}%`}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -33,8 +30,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: borderRadius.sm,
     backgroundColor: colors.discountBadge,
-  },
-  text: {
+    // iOS paints a Text's background past its rounded corners unless it clips.
+    overflow: 'hidden',
     fontSize: 10,
     fontWeight: '700',
     color: colors.white,

@@ -43,14 +43,13 @@ export const ProductCard = memo(function ProductCard({
           <ProductPicture imageUrl={imageUrl} style={styles.picture} />
           <DiscountBadge style={styles.badge} />
         </View>
-        <View style={styles.info}>
-          <Text style={styles.price} numberOfLines={1}>
-            Sob consulta
-          </Text>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-        </View>
+        {/* The texts sit straight in the body, with the side padding on each: no wrapper view. */}
+        <Text style={styles.price} numberOfLines={1}>
+          Sob consulta
+        </Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
       </Pressable>
       {/*
         The drawn circle is small; the Pressable around it is a 44-unit square in the card's
@@ -99,11 +98,9 @@ const styles = StyleSheet.create({
   badge: {
     borderRadius: 4,
   },
-  info: {
-    paddingHorizontal: spacing.sm,
-    paddingTop: spacing.sm,
-  },
   price: {
+    marginHorizontal: spacing.sm,
+    marginTop: spacing.sm,
     fontSize: 12,
     lineHeight: TITLE_LINE,
     fontWeight: '700',
@@ -112,6 +109,7 @@ const styles = StyleSheet.create({
   title: {
     ...typography.caption,
     lineHeight: TITLE_LINE,
+    marginHorizontal: spacing.sm,
     marginTop: spacing.xs,
     color: colors.text,
   },

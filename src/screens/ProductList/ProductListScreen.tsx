@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { type ComponentProps, memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PER_PAGE } from '../../config';
@@ -107,15 +107,7 @@ export function ProductListScreen() {
         onPress: openProduct,
         onAddToCart: addProduct,
       };
-      return mode === 'grid' ? (
-        <View style={styles.gridCell}>
-          <ProductCard {...cardProps} />
-        </View>
-      ) : (
-        <View style={styles.listCell}>
-          <ProductListItem {...cardProps} description={item.d} />
-        </View>
-      );
+      return mode === 'grid' ? <GridCell {...cardProps} /> : <ListCell {...cardProps} description={item.d} />;
     },
     [mode, isInCart, openProduct, addProduct],
   );
@@ -199,6 +191,25 @@ export function ProductListScreen() {
     </Screen>
   );
 }
+
+// react-native-web's FlatList draws every rendered row again whenever the list renders (its cell
+// renderer is a plain Component that calls renderItem each time), and a grid row builds its cells
+// anew through renderItem; behind a memo the cell's own view is skipped too, not only the card.
+const GridCell = memo(function GridCell(props: ComponentProps<typeof ProductCard>) {
+  return (
+    <View style={styles.gridCell}>
+      <ProductCard {...props} />
+    </View>
+  );
+});
+
+const ListCell = memo(function ListCell(props: ComponentProps<typeof ProductListItem>) {
+  return (
+    <View style={styles.listCell}>
+      <ProductListItem {...props} />
+    </View>
+  );
+});
 
 function keyExtractor(product: Product): string {
   return product.id;
