@@ -25,7 +25,7 @@ import {
   runCommand,
   writeWhole,
 } from './catalogSheet';
-import { slugify } from './generateCatalog';
+import { slugify } from '../src/services/catalogText';
 
 /** One line of the build's report, placed at a row and (usually) a column of the sheet. */
 export interface SheetNote {

@@ -9,6 +9,7 @@
 import { writeFileSync } from 'node:fs';
 
 import type { Category, Product, Subcategory } from '../src/services/types';
+import { slugify } from '../src/services/catalogText';
 import { BUILTIN_CATALOG_FILE } from './builtinCatalogFile';
 import { CATALOG_CONTENT, CLOSINGS, type Spec, type SubcategoryContent } from './catalogContent';
 
@@ -37,16 +38,6 @@ function randomSource(seed: number) {
 }
 
 type Random = ReturnType<typeof randomSource>;
-
-export function slugify(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/&#\d+;/g, '-')
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-}
 
 const LETTERS = 'ABCDEFGHJKLMNPRSTUVWXZ';
 

@@ -1,0 +1,109 @@
+// The text rules shared by the app's document check and the catalog tools: the one slug rule, and
+// what a catalog text may hold once it is read. Titles, SKUs and names end up inside WhatsApp
+// messages, share texts and links, so a line break or a direction override in one of them could
+// forge a line or hide what the shopper ordered; a description is only shown, so it keeps its line
+// breaks. Everything else (accents, emoji, Chinese text, HTML character references) stays as it is.
+
+/** A slug as the catalog build makes it: lower-case ASCII letters and digits, single hyphens. */
+const SLUG_FORM = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+
+export function isSlug(value: unknown): value is string {
+  return typeof value === 'string' && SLUG_FORM.test(value);
+}
+
+/** Accents dropped, every other run of characters (an HTML reference too) one hyphen. */
+export function slugify(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/&#\d+;/g, '-')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/** Used when a title and SKU hold nothing a slug can be made of (a Chinese title and SKU). */
+const FALLBACK_SLUG = 'produto';
+
+/** A product's slug: from its title and SKU, never empty. */
+export function productSlug(title: string, sku: string): string {
+  return slugify(`${title} ${sku}`) || FALLBACK_SLUG;
+}
+
+/**
+ * Hands out slugs unique in one document: the first use of a base keeps it, later ones get
+ * "-2", "-3", … in the order asked. Each base remembers where its count stopped, so a thousand
+ * products of one name cost a thousand steps, not half a million.
+ */
+export class SlugRegistry {
+  private readonly taken = new Set<string>();
+  private readonly nextSuffix = new Map<string, number>();
+
+  has(slug: string): boolean {
+    return this.taken.has(slug);
+  }
+
+  /** Marks a slug as used as it stands (one kept from the document). */
+  claim(slug: string): void {
+    this.taken.add(slug);
+  }
+
+  /** `base` when it is free, else the first free `base-N`; either way it is then taken. */
+  take(base: string): string {
+    let slug = base;
+    if (this.taken.has(slug)) {
+      let n = this.nextSuffix.get(base) ?? 2;
+      while (this.taken.has(`${base}-${n}`)) n++;
+      this.nextSuffix.set(base, n + 1);
+      slug = `${base}-${n}`;
+    }
+    this.taken.add(slug);
+    return slug;
+  }
+}
+
+// Line breaks and tabs: CR, LF, NEL, LINE SEPARATOR, PARAGRAPH SEPARATOR, TAB.
+const BREAKS = '\\r\\n\\u0085\\u2028\\u2029\\t';
+// Direction marks, embeddings, overrides and isolates; zero-width characters and the BOM.
+const HIDDEN = '\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069\\u200b-\\u200d\\u2060\\ufeff';
+
+const LINE_UNSAFE = new RegExp(`[${BREAKS}${HIDDEN}]`);
+const BREAK_RUN = new RegExp(`[${BREAKS}]+`, 'g');
+const HIDDEN_ANY = new RegExp(`[${HIDDEN}]`, 'g');
+const HIDDEN_ONE = new RegExp(`[${HIDDEN}]`);
+
+/** Whether `plainLine` would change the text: the check's fast path for a good record. */
+export function needsPlainLine(text: string): boolean {
+  return LINE_UNSAFE.test(text);
+}
+
+/** A text that reaches a message as one line: breaks and tabs one space, hidden controls gone. */
+export function plainLine(text: string): string {
+  if (!LINE_UNSAFE.test(text)) return text;
+  return text.replace(HIDDEN_ANY, '').replace(BREAK_RUN, ' ');
+}
+
+/** Whether `plainText` would change the text. */
+export function needsPlainText(text: string): boolean {
+  return HIDDEN_ONE.test(text);
+}
+
+/** A shown text (a description): hidden controls gone, line breaks kept. */
+export function plainText(text: string): string {
+  return HIDDEN_ONE.test(text) ? text.replace(HIDDEN_ANY, '') : text;
+}
+
+export const MAX_LINE_LENGTH = 300;
+export const MAX_DESCRIPTION_LENGTH = 5000;
+
+/**
+ * The text cut to at most `max` characters (code points, so no emoji is split), the last one an
+ * ellipsis; the text itself when it fits.
+ */
+export function clip(text: string, max: number): string {
+  // UTF-16 length is never below the number of code points: most texts stop here.
+  if (text.length <= max) return text;
+  const chars = Array.from(text);
+  if (chars.length <= max) return text;
+  return `${chars.slice(0, max - 1).join('')}…`;
+}
