@@ -16,6 +16,7 @@ import type { Category, Product, Subcategory } from '../src/services/types';
 import { checkCatalogText } from './catalogCheck';
 import { CATALOG_MAX_BYTES } from '../src/services/catalogLoader';
 import { nameKey, productSlug, sheetText, SlugRegistry, slugify } from '../src/services/catalogText';
+import { fromRunFolder } from './runFolder';
 import { MESSAGES, type Messages, takeLang } from './catalogMessages';
 import {
   AR_YES,
@@ -467,7 +468,7 @@ export async function buildCatalogFile(input: string, out: string, options: Buil
   }
   // The same check the app runs on every load: anything it would skip or read differently is
   // a fault of this build, and such a document is not published.
-  const check = checkCatalogText(text, out);
+  const check = checkCatalogText(text, out, m);
   if (!check.clean) {
     lines.push(...check.lines, m.appWouldNotRead(out));
     return { code: 1, lines };
@@ -499,14 +500,6 @@ export function takeOption(args: string[], name: string): string | undefined | n
   const value = args[at + 1];
   args.splice(at, 2);
   return value === undefined ? null : value;
-}
-
-/**
- * Relative paths as the person typed them: `npm run` starts the tool in the project's folder and
- * leaves the folder it was run from in INIT_CWD.
- */
-export function fromRunFolder(path: string): string {
-  return resolve(process.env.INIT_CWD ?? process.cwd(), path);
 }
 
 export async function catalogBuildCommand(argv: string[]): Promise<BuildRun> {
