@@ -226,7 +226,11 @@ async function readXlsx(data: Buffer): Promise<SheetTab[]> {
       const cells: string[] = [];
       let faults: Map<number, CellFault> | undefined;
       row.eachCell((cell, column) => {
-        const { text, fault } = shownText(cell.value, cell.numFmt ?? 'General', date1904);
+        const { value } = cell;
+        // Most cells are text: the style lookup is left to the others.
+        const shown =
+          typeof value === 'string' ? { text: value } : shownText(value, cell.numFmt ?? 'General', date1904);
+        const { text, fault } = shown as Shown;
         while (cells.length < column - 1) cells.push('');
         cells.push(text);
         if (fault !== undefined) (faults ??= new Map()).set(column - 1, fault);
