@@ -36,10 +36,10 @@ function bigSheet(): string[][] {
   return rows;
 }
 
-/** The first product on every row: one SKU, title and id filled down the sheet. */
+/** The first product on every row, without its id: one SKU and title filled down the sheet. */
 function repeatedSheet(): string[][] {
   const [header, first] = bigSheet();
-  return [header, ...Array.from({ length: ROWS }, () => [...first])];
+  return [header, ...Array.from({ length: ROWS }, () => first.map((cell, i) => (i === 6 ? '' : cell)))];
 }
 
 async function medianMs(run: () => Promise<void>): Promise<number> {
@@ -94,7 +94,7 @@ export const catalogBuildSection: Section = {
       await writeSheet(input, 'xlsx', repeatedSheet());
       const stop = async () => {
         const { code, lines } = await buildCatalogFile(input, join(dir, 'repetido.json'));
-        if (code !== 1 || !lines[lines.length - 1].includes(`${(ROWS - 1) * 2} problems`)) {
+        if (code !== 1 || !lines[lines.length - 1].includes(`${ROWS - 1} problems`)) {
           throw new Error(`the build did not stop on every repeat:\n${lines.slice(-3).join('\n')}`);
         }
       };

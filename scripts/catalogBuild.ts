@@ -87,6 +87,9 @@ const NO = new Set(['', 'nao', 'no', 'false', 'falso', '0']);
 
 const LINE_BREAK = /[\r\n\u0085\u2028\u2029]/;
 
+/** What productSlug gives a product whose title and SKU hold no letter or digit. */
+const FALLBACK_SLUG = productSlug('', '');
+
 /** Where a staff member may put title rows above the header. */
 const HEADER_ROWS = 10;
 
@@ -247,10 +250,9 @@ function readRows(
       problems.push({ row, text: m.cellCount(cells.length, width) });
       continue;
     }
-    const value = (field: Field) => {
-      const i = layout.index[field];
-      return i === undefined ? '' : sheetText(cells[i] ?? '');
-    };
+    const texts: Partial<Record<Field, string>> = {};
+    for (const field of fields) texts[field] = sheetText(cells[layout.index[field]!] ?? '');
+    const value = (field: Field) => texts[field] ?? '';
     const problem = (field: Field, text: string) => problems.push({ row, column: layout.label[field], text });
     if (faults !== undefined) {
       let unread = false;
@@ -385,7 +387,7 @@ export function buildCatalog(rows: readonly SheetRow[], options: BuildOptions = 
     const id = draft.id !== '' ? draft.id : ids.take(slugify(draft.sku) || 'produto');
     const base = productSlug(draft.title, draft.sku);
     const { slug, holder } = productSlugs.take(base, m.ofRow(draft.row));
-    if (base !== slugify(`${draft.title} ${draft.sku}`)) {
+    if (base === FALLBACK_SLUG && slugify(`${draft.title} ${draft.sku}`) === '') {
       notes.push({ row: draft.row, column: layout.label.title, text: m.fallbackSlug(draft.title, slug) });
     } else if (holder !== undefined) {
       notes.push({ row: draft.row, column: layout.label.title, text: m.slugTaken(draft.title, base, holder, slug) });
@@ -406,11 +408,14 @@ export function buildCatalog(rows: readonly SheetRow[], options: BuildOptions = 
     return { n: category.n, slug: category.slug, s, c: s.reduce((sum, sub) => sum + sub.c, 0) };
   });
   // Row by row, and left to right within a row as the sheet is read (padded: Z before AA).
-  const letters = (note: SheetNote) => (note.column ?? '').split(' ')[0].padStart(3, '@');
-  const byRow = (a: SheetNote, b: SheetNote) =>
-    a.row - b.row || (letters(a) < letters(b) ? -1 : letters(a) > letters(b) ? 1 : 0);
-  problems.sort(byRow);
-  notes.sort(byRow);
+  const byRow = (list: SheetNote[]) => {
+    const letters = (note: SheetNote) => (note.column ?? '').split(' ')[0].padStart(3, '@');
+    const keyed = list.map((note) => ({ note, letters: letters(note) }));
+    keyed.sort((a, b) => a.note.row - b.note.row || (a.letters < b.letters ? -1 : a.letters > b.letters ? 1 : 0));
+    return keyed.map(({ note }) => note);
+  };
+  result.problems = byRow(problems);
+  result.notes = byRow(notes);
   result.productCount = drafts.length;
   return result;
 }
