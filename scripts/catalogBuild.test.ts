@@ -274,7 +274,11 @@ describe('catalog:build', () => {
   it('stops on a workbook whose first sheet is empty', async () => {
     const input = join(dir, 'vazio.xlsx');
     await writeSheet(input, 'xlsx', []);
-    expect(await build(input)).toMatchObject({ code: 1, lines: [`${input}: the sheet is empty`], written: null });
+    expect(await build(input)).toMatchObject({
+      code: 1,
+      lines: [`${input}: sheet "Produtos": the sheet is empty`],
+      written: null,
+    });
   });
 });
 
@@ -406,7 +410,7 @@ describe('catalog:build on workbooks saved by LibreOffice (scripts/testData/make
     expect(run.lines[0]).toBe('Columns not read: F (Preço), G (Sub Categoria).');
     const wrong = fixture('cabecalho-errado');
     expect((await build(wrong)).lines).toEqual([
-      `${wrong}: no header row among the first 10 rows has the columns subcategoria/subcategory, título/title, ` +
+      `${wrong}: sheet "Produtos": no header row among the first 10 rows has the columns subcategoria/subcategory, título/title, ` +
         'referência/sku; row 2 holds "Código", "Nome do produto", "Categoria", "Sub Categoria"',
     ]);
   });

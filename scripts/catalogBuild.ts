@@ -440,10 +440,17 @@ export async function buildCatalogFile(input: string, out: string, options: Buil
   let tab: SheetTab;
   try {
     tab = chooseSheet(await readSheets(input), options.sheet);
-    result = buildCatalog(tab.rows, { messages: m, includeHidden: options.includeHidden, csv: tab.name === null });
   } catch (error) {
     if (!(error instanceof SheetStop)) throw error;
     return { code: 1, lines: [`${input}: ${error.say(m)}`] };
+  }
+  try {
+    result = buildCatalog(tab.rows, { messages: m, includeHidden: options.includeHidden, csv: tab.name === null });
+  } catch (error) {
+    if (!(error instanceof SheetStop)) throw error;
+    // A workbook's sheet is named, so that nobody mends another one.
+    const text = tab.name === null ? error.say(m) : m.inSheet(tab.name, error.say(m));
+    return { code: 1, lines: [`${input}: ${text}`] };
   }
   const { categories, skipped, hidden, problems, notes, unread } = result;
   const lines = [
