@@ -142,6 +142,9 @@ function fods(book: Book): string {
 `;
 }
 
+/** A workbook of one sheet, named as the export names it. */
+const produtos = (rows: Sheet['rows']): Sheet[] => [{ name: 'Produtos', rows }];
+
 const product = (sub: string, title: string, sku: CellSpec, description: CellSpec = ''): CellSpec[] => [
   'Energia',
   sub,
@@ -154,98 +157,78 @@ export const BOOKS: Book[] = [
   {
     // Numbers, dates and times in text columns: what the sheet shows is what is published.
     name: 'formatos',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          HEADER,
-          product('Baterias', 'Bateria 12 V', num(123, 'zeros', '00123'), num(0.15, 'percent', '15%')),
-          product('Baterias', 'Bateria 24 V', 'B-24', num(120000.5, 'kwanza', '120,000.50 Kz')),
-          product('Baterias', 'Bateria 48 V', 'B-48', {
-            text: '3-Dec',
-            value: 'office:value-type="date" office:date-value="2025-12-03"',
-            style: 'daymonth',
-          }),
-          product('Baterias', 'Bateria 96 V', 'B-96', {
-            text: '10:30',
-            value: 'office:value-type="time" office:time-value="PT10H30M00S"',
-            style: 'time',
-          }),
-          product('Baterias', 'Bateria 6 V', { text: '1/2', style: 'text' }, num(40120, 'zeros', '40120')),
-        ],
-      },
-    ],
+    sheets: produtos([
+      HEADER,
+      product('Baterias', 'Bateria 12 V', num(123, 'zeros', '00123'), num(0.15, 'percent', '15%')),
+      product('Baterias', 'Bateria 24 V', 'B-24', num(120000.5, 'kwanza', '120,000.50 Kz')),
+      product('Baterias', 'Bateria 48 V', 'B-48', {
+        text: '3-Dec',
+        value: 'office:value-type="date" office:date-value="2025-12-03"',
+        style: 'daymonth',
+      }),
+      product('Baterias', 'Bateria 96 V', 'B-96', {
+        text: '10:30',
+        value: 'office:value-type="time" office:time-value="PT10H30M00S"',
+        style: 'time',
+      }),
+      product('Baterias', 'Bateria 6 V', { text: '1/2', style: 'text' }, num(40120, 'zeros', '40120')),
+    ]),
   },
   {
     // A date and a true/false in the SKU column: their display hangs on the spreadsheet's language.
     name: 'referencias-datas',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          HEADER,
-          product('Baterias', 'Bateria 12 V', {
-            text: '02/01/2026',
-            value: 'office:value-type="date" office:date-value="2026-01-02"',
-            style: 'date',
-          }),
-          product('Baterias', 'Bateria 24 V', {
-            text: 'TRUE',
-            value: 'office:value-type="boolean" office:boolean-value="true"',
-            style: 'boolean',
-          }),
-          product('Baterias', 'Bateria 48 V', num(48, 'zeros', '00048')),
-        ],
-      },
-    ],
+    sheets: produtos([
+      HEADER,
+      product('Baterias', 'Bateria 12 V', {
+        text: '02/01/2026',
+        value: 'office:value-type="date" office:date-value="2026-01-02"',
+        style: 'date',
+      }),
+      product('Baterias', 'Bateria 24 V', {
+        text: 'TRUE',
+        value: 'office:value-type="boolean" office:boolean-value="true"',
+        style: 'boolean',
+      }),
+      product('Baterias', 'Bateria 48 V', num(48, 'zeros', '00048')),
+    ]),
   },
   {
     name: 'erros',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          HEADER,
-          product('Baterias', 'Bateria 12 V', 'B-12', {
-            text: '#N/A',
-            formula: 'of:=NA()',
-            value: 'office:value-type="string" office:string-value=""',
-          }),
-          product('Baterias', 'Bateria 24 V', {
-            text: '#DIV/0!',
-            formula: 'of:=1/0',
-            value: 'office:value-type="float" office:value="0"',
-          }),
-          product('Baterias', 'Bateria 48 V', {
-            text: 'B-48',
-            formula: 'of:="B-"&48',
-            value: 'office:value-type="string" office:string-value="B-48"',
-          }),
-        ],
-      },
-    ],
+    sheets: produtos([
+      HEADER,
+      product('Baterias', 'Bateria 12 V', 'B-12', {
+        text: '#N/A',
+        formula: 'of:=NA()',
+        value: 'office:value-type="string" office:string-value=""',
+      }),
+      product('Baterias', 'Bateria 24 V', {
+        text: '#DIV/0!',
+        formula: 'of:=1/0',
+        value: 'office:value-type="float" office:value="0"',
+      }),
+      product('Baterias', 'Bateria 48 V', {
+        text: 'B-48',
+        formula: 'of:="B-"&48',
+        value: 'office:value-type="string" office:string-value="B-48"',
+      }),
+    ]),
   },
   {
     name: 'formulas-sem-resultado',
     edits: [{ part: 'xl/worksheets/sheet1.xml', from: /(<f[^>]*>[^<]*<\/f>)<v>[^<]*<\/v>/g, to: '$1' }],
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          HEADER,
-          [
-            'Energia',
-            'Baterias',
-            {
-              text: 'Bateria 12 V',
-              formula: 'of:="Bateria "&12&" V"',
-              value: 'office:value-type="string" office:string-value="Bateria 12 V"',
-            },
-            'B-12',
-          ],
-        ],
-      },
-    ],
+    sheets: produtos([
+      HEADER,
+      [
+        'Energia',
+        'Baterias',
+        {
+          text: 'Bateria 12 V',
+          formula: 'of:="Bateria "&12&" V"',
+          value: 'office:value-type="string" office:string-value="Bateria 12 V"',
+        },
+        'B-12',
+      ],
+    ]),
   },
   {
     // A hidden old sheet first, then instructions, then the products: the products are read.
@@ -260,77 +243,52 @@ export const BOOKS: Book[] = [
   {
     // Title rows above the header, and headers the build does not know.
     name: 'cabecalho',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          ['Catálogo KEMBARILO'],
-          ['Atualizado em dezembro'],
-          [...HEADER, 'Preço', 'Sub Categoria'],
-          product('Geradores', 'Gerador 2,8 kVA', 'G-28'),
-        ],
-      },
-    ],
+    sheets: produtos([
+      ['Catálogo KEMBARILO'],
+      ['Atualizado em dezembro'],
+      [...HEADER, 'Preço', 'Sub Categoria'],
+      product('Geradores', 'Gerador 2,8 kVA', 'G-28'),
+    ]),
   },
   {
     name: 'cabecalho-errado',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          ['Lista de produtos'],
-          ['Código', 'Nome do produto', 'Categoria', 'Sub Categoria'],
-          ['G-28', 'Gerador 2,8 kVA', 'Energia', 'Geradores'],
-        ],
-      },
-    ],
+    sheets: produtos([
+      ['Lista de produtos'],
+      ['Código', 'Nome do produto', 'Categoria', 'Sub Categoria'],
+      ['G-28', 'Gerador 2,8 kVA', 'Energia', 'Geradores'],
+    ]),
   },
   {
     name: 'linhas-ocultas',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          HEADER,
-          product('Geradores', 'Gerador 2,8 kVA', 'G-28'),
-          { cells: product('Geradores', 'Gerador retirado', 'G-OUT'), hidden: true },
-          product('Geradores', 'Gerador 9 kVA', 'G-90'),
-        ],
-      },
-    ],
+    sheets: produtos([
+      HEADER,
+      product('Geradores', 'Gerador 2,8 kVA', 'G-28'),
+      { cells: product('Geradores', 'Gerador retirado', 'G-OUT'), hidden: true },
+      product('Geradores', 'Gerador 9 kVA', 'G-90'),
+    ]),
   },
   {
     // Names that look the same to a person and SKUs that differ only by an invisible character.
     name: 'parecidos',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          HEADER,
-          ['Energia  Solar', 'Painéis', 'Painel 100 W', ' PS-100 '],
-          ['Energia\u00a0Solar', 'Paine\u0301is', 'Painel 200 W', 'PS-200'],
-          ['Informática', 'Portáteis', 'Portátil HP', 'HP-250'],
-          ['Informa\u0301tica', 'Portáteis', 'Portátil Dell', 'DELL-3'],
-          ['energia solar', 'Painéis', 'Painel 300 W', 'PS-300'],
-          ['Som', 'Colunas', 'Coluna', 'HP-250\u200b'],
-        ],
-      },
-    ],
+    sheets: produtos([
+      HEADER,
+      ['Energia  Solar', 'Painéis', 'Painel 100 W', ' PS-100 '],
+      ['Energia\u00a0Solar', 'Paine\u0301is', 'Painel 200 W', 'PS-200'],
+      ['Informática', 'Portáteis', 'Portátil HP', 'HP-250'],
+      ['Informa\u0301tica', 'Portáteis', 'Portátil Dell', 'DELL-3'],
+      ['energia solar', 'Painéis', 'Painel 300 W', 'PS-300'],
+      ['Som', 'Colunas', 'Coluna', 'HP-250\u200b'],
+    ]),
   },
   {
     name: 'slugs',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          HEADER,
-          ['Energia', 'Geradores', '发电机', '发电机'],
-          ['Energia', 'Geradores', '发电机', '发电机二'],
-          ['Energia', 'Geradores', 'Gerador', 'MV 460'],
-          ['Energia', 'Geradores', 'Gerador', 'MV-460'],
-        ],
-      },
-    ],
+    sheets: produtos([
+      HEADER,
+      ['Energia', 'Geradores', '发电机', '发电机'],
+      ['Energia', 'Geradores', '发电机', '发电机二'],
+      ['Energia', 'Geradores', 'Gerador', 'MV 460'],
+      ['Energia', 'Geradores', 'Gerador', 'MV-460'],
+    ]),
   },
   {
     // What staff add to a sheet: a comment, a table with filter buttons, a list of allowed values
@@ -368,19 +326,14 @@ BOOKS.push(
   {
     // A date stored as its ISO text (t="d"), shown as the day and month.
     name: 'data-iso',
-    sheets: [
-      {
-        name: 'Produtos',
-        rows: [
-          HEADER,
-          product('Baterias', 'Bateria 48 V', 'B-48', {
-            text: '3-Dec',
-            value: 'office:value-type="date" office:date-value="2025-12-03"',
-            style: 'daymonth',
-          }),
-        ],
-      },
-    ],
+    sheets: produtos([
+      HEADER,
+      product('Baterias', 'Bateria 48 V', 'B-48', {
+        text: '3-Dec',
+        value: 'office:value-type="date" office:date-value="2025-12-03"',
+        style: 'daymonth',
+      }),
+    ]),
     edits: [
       {
         part: 'xl/worksheets/sheet1.xml',
