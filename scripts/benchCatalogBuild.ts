@@ -1,6 +1,7 @@
 // Bench section: catalog:build on a 25,000-row product sheet, as .xlsx and as .csv, from reading
-// the file to the checked document written. The baseline is the bare library read of the same
-// file, which the build cannot do without.
+// the file to the checked document written; and on 25,000 rows of one SKU filled down, which must
+// stop with its problems. The baseline is the bare library read of the same file, which the build
+// cannot do without.
 
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,6 +34,12 @@ function bigSheet(): string[][] {
     rows.push(row);
   }
   return rows;
+}
+
+/** The first product on every row, without its id: one SKU and title filled down the sheet. */
+function repeatedSheet(): string[][] {
+  const [header, first] = bigSheet();
+  return [header, ...Array.from({ length: ROWS }, () => first.map((cell, i) => (i === 6 ? '' : cell)))];
 }
 
 async function medianMs(run: () => Promise<void>): Promise<number> {
@@ -83,6 +90,22 @@ export const catalogBuildSection: Section = {
         const buildMs = await medianMs(build);
         figures.push(figure(`catalog:build, ${ROWS} rows of .${kind}`, buildMs, baseline, readMs, { maxMs: 10_000 }));
       }
+      const input = join(dir, 'repetido.xlsx');
+      await writeSheet(input, 'xlsx', repeatedSheet());
+      const stop = async () => {
+        const { code, lines } = await buildCatalogFile(input, join(dir, 'repetido.json'));
+        if (code !== 1 || !lines[lines.length - 1].includes(`${ROWS - 1} problems`)) {
+          throw new Error(`the build did not stop on every repeat:\n${lines.slice(-3).join('\n')}`);
+        }
+      };
+      const [baseline, bareRead] = BARE_READ.xlsx;
+      const readMs = await medianMs(() => bareRead(input));
+      const stopMs = await medianMs(stop);
+      figures.push(
+        figure(`catalog:build, ${ROWS} rows of one SKU (.xlsx), to its stop`, stopMs, baseline, readMs, {
+          maxMs: 3_000,
+        }),
+      );
       return figures;
     } finally {
       rmSync(dir, { recursive: true, force: true });

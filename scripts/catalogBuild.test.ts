@@ -7,8 +7,8 @@ import { join } from 'node:path';
 
 import { Workbook } from 'exceljs';
 
-import { buildCatalogFile, catalogBuildCommand } from './catalogBuild';
-import { writeSheet } from './catalogSheet';
+import { buildCatalog, buildCatalogFile, catalogBuildCommand } from './catalogBuild';
+import { readSheets, writeSheet } from './catalogSheet';
 
 let dir: string;
 beforeAll(() => {
@@ -42,11 +42,10 @@ describe('catalog:build', () => {
   it('reads a Portuguese spreadsheet saved as CSV: semicolons, a byte-order mark, accented headers in any case', async () => {
     const input = join(dir, 'produtos-pt.csv');
     copyFileSync(join(__dirname, 'testData', 'produtos-pt.csv'), input);
-    const run = await catalogBuildCommand([input]);
+    const run = await catalogBuildCommand([input, '--lang', 'en']);
     expect(run.lines).toEqual([
-      'Notes (1):',
-      '  row 1, column G (Preço): not a column this tool reads; ignored',
-      `Wrote ${join(dir, 'catalogo.json')}: 2 categories, 3 subcategories, 4 products; 0 rows skipped; the app's check reads every record as written.`,
+      'Columns not read: G (Preço).',
+      `Wrote ${join(dir, 'catalogo.json')} from ${input}: 2 categories, 3 subcategories, 4 products; 0 rows skipped, 0 hidden rows left out; the app's check reads every record as written.`,
     ]);
     expect(run.code).toBe(0);
     // Compact, keys in the document's order, subcategories in the order they first appear,
@@ -197,7 +196,7 @@ describe('catalog:build', () => {
       '  row 3: no subcategoria (column B)',
       '  row 4: no título (column C), no referência (column D)',
     ]);
-    expect(lines[4]).toMatch(/: 1 categories, 1 subcategories, 1 products; 3 rows skipped;/);
+    expect(lines[4]).toMatch(/: 1 categories, 1 subcategories, 1 products; 3 rows skipped, 0 hidden rows left out;/);
     expect(code).toBe(0);
     expect(JSON.parse(written!)[0].s[0].p.map((p: { s: string }) => p.s)).toEqual(['G-4']);
   });
@@ -208,15 +207,15 @@ describe('catalog:build', () => {
       [
         'categoria;subcategoria;título;referência;id',
         'Som;Áudio;Coluna;AB-1;ab-1-2',
-        'Som;Audio;Coluna 2;AB 1;',
-        'Som;Audio;Coluna 3;ab.1;',
+        'Som;Audio+;Coluna 2;AB 1;',
+        'Som;Audio+;Coluna 3;ab.1;',
         'Imagem;Áudio;Cabo;CB-1;',
       ].join('\n'),
     );
     const { code, lines, written } = await build(input);
     expect(lines.slice(0, 2)).toEqual([
       'Notes (1):',
-      '  row 3, column B (subcategoria): "Audio" makes the slug "audio" of "Áudio"; it gets "audio-2"',
+      '  row 3, column B (subcategoria): "Audio+" makes the slug "audio" of "Áudio"; it gets "audio-2"',
     ]);
     expect(code).toBe(0);
     const [som, imagem] = JSON.parse(written!);
@@ -252,7 +251,7 @@ describe('catalog:build', () => {
       'missing required columns',
       'produtos.csv',
       'Categoria;Subcategoria;Nome\r\nA;B;C',
-      'row 1 (the header row) lacks the columns título/title, referência/sku',
+      'no header row among the first 10 rows has the columns título/title, referência/sku; row 1 holds "Categoria", "Subcategoria", "Nome"',
     ],
     [
       'a column named twice',
@@ -275,6 +274,202 @@ describe('catalog:build', () => {
   it('stops on a workbook whose first sheet is empty', async () => {
     const input = join(dir, 'vazio.xlsx');
     await writeSheet(input, 'xlsx', []);
-    expect(await build(input)).toMatchObject({ code: 1, lines: [`${input}: the sheet is empty`], written: null });
+    expect(await build(input)).toMatchObject({
+      code: 1,
+      lines: [`${input}: sheet "Produtos": the sheet is empty`],
+      written: null,
+    });
+  });
+});
+
+describe('catalog:build on workbooks saved by LibreOffice (scripts/testData/makeWorkbooks.ts)', () => {
+  const fixture = (name: string) => join(__dirname, 'testData', `${name}.xlsx`);
+  const products = (written: string): Record<string, string>[] =>
+    (JSON.parse(written) as { n: string; s: { n: string; slug: string; p: Record<string, string>[] }[] }[]).flatMap(
+      (category) => category.s.flatMap((sub) => sub.p.map((p) => ({ category: category.n, sub: sub.n, ...p }))),
+    );
+
+  it.each([
+    [
+      'numbers, percentages, currency, dates and times as the sheet shows them',
+      'formatos',
+      [
+        { s: '00123', id: '00123', d: '15%' },
+        { s: 'B-24', d: '120,000.50 Kz' },
+        { s: 'B-48', d: '3-Dec' },
+        { s: 'B-96', d: '10:30' },
+        { s: '1/2', id: '1-2', d: '40120' },
+      ],
+    ],
+    ['a date stored as its ISO text', 'data-iso', [{ s: 'B-48', d: '3-Dec' }]],
+    [
+      'a comment, a table, a list of allowed values and a picture',
+      'enfeitado',
+      [{ s: 'G-28', ar: true }, { s: 'G-90' }],
+    ],
+    [
+      'the same, its parts named by absolute path',
+      'enfeitado-caminhos-absolutos',
+      [{ s: 'G-28', ar: true }, { s: 'G-90' }],
+    ],
+    [
+      'slugs from Chinese names and from SKUs that differ by a hyphen',
+      'slugs',
+      [
+        { s: '发电机', id: 'produto', slug: 'produto' },
+        { s: '发电机二', id: 'produto-2', slug: 'produto-2' },
+        { s: 'MV 460', id: 'mv-460', slug: 'gerador-mv-460' },
+        { s: 'MV-460', id: 'mv-460-2', slug: 'gerador-mv-460-2' },
+      ],
+    ],
+  ])('writes %s', async (_label, name, expected) => {
+    const { code, written } = await build(fixture(name));
+    expect(code).toBe(0);
+    expect(products(written!)).toEqual(expected.map((fields) => expect.objectContaining(fields)));
+  });
+
+  it.each([
+    [
+      'error cells',
+      'erros',
+      [
+        'row 2, column E (descrição): holds the error #N/A; mend the formula or clear the cell',
+        'row 3, column D (referência): holds the error #DIV/0!; mend the formula or clear the cell',
+      ],
+    ],
+    [
+      'a formula saved without its result',
+      'formulas-sem-resultado',
+      [
+        'row 2, column C (título): a formula saved without its result; open the file in Excel or LibreOffice and save it, so that the result is stored',
+      ],
+    ],
+    [
+      'a date and a true/false in the SKU column',
+      'referencias-datas',
+      [
+        'row 2, column D (referência): shows "02/01/2026", a number, date or true/false that each spreadsheet may show differently; format the column as Text and type the value again',
+        'row 3, column D (referência): shows "TRUE", a number, date or true/false that each spreadsheet may show differently; format the column as Text and type the value again',
+      ],
+    ],
+    [
+      'look-alike names and a SKU repeated behind an invisible character',
+      'parecidos',
+      [
+        'row 6, column A (categoria): "energia solar" differs from "Energia Solar" of row 2 only in case, accents or spaces; write both alike',
+        'row 7, column D (referência): "HP-250" is already the SKU of row 4',
+      ],
+    ],
+  ])('stops on %s, naming row and column', async (_label, name, problems) => {
+    const input = fixture(name);
+    const { code, lines, written } = await build(input);
+    expect(code).toBe(1);
+    expect(lines.filter((line) => line.startsWith('  '))).toEqual(
+      expect.arrayContaining(problems.map((p) => `  ${p}`)),
+    );
+    expect(lines.slice(0, problems.length + 1)).toEqual([
+      `Problems (${problems.length}):`,
+      ...problems.map((p) => `  ${p}`),
+    ]);
+    expect(lines[lines.length - 1]).toMatch(`Nothing written: ${problems.length} problem`);
+    expect(written).toBeNull();
+  });
+
+  it('reads names as the app does: spaces of any kind and decomposed accents make one category', async () => {
+    const { written } = await build(fixture('parecidos'));
+    expect(written).toBeNull();
+    const rows = products(
+      JSON.stringify(
+        buildCatalog((await readSheets(fixture('parecidos')))[0].rows.filter((row) => row.number <= 5)).categories,
+      ),
+    );
+    expect(rows.map((p) => [p.category, p.sub, p.s])).toEqual([
+      ['Energia Solar', 'Painéis', 'PS-100'],
+      ['Energia Solar', 'Painéis', 'PS-200'],
+      ['Informática', 'Portáteis', 'HP-250'],
+      ['Informática', 'Portáteis', 'DELL-3'],
+    ]);
+  });
+
+  it('reads the first visible sheet with the columns, never a hidden one, and names it', async () => {
+    const input = fixture('folhas');
+    const run = await build(input);
+    expect(run.lines.at(-1)).toMatch(new RegExp(`from the sheet "Produtos" of ${input}: `));
+    expect(products(run.written!).map((p) => p.s)).toEqual(['G-28']);
+    expect((await buildCatalogFile(input, join(dir, 'antigo.json'), { sheet: 'Antigo' })).lines).toEqual([
+      `${input}: the sheet "Antigo" is hidden; show it in the spreadsheet, or choose another`,
+    ]);
+    expect((await buildCatalogFile(input, join(dir, 'x.json'), { sheet: 'Velho' })).lines).toEqual([
+      `${input}: no sheet is named "Velho"; the visible sheets are "Instruções", "Produtos"`,
+    ]);
+  });
+
+  it('finds the header below title rows, and names what it does not read', async () => {
+    const run = await build(fixture('cabecalho'));
+    expect(run.code).toBe(0);
+    expect(run.lines[0]).toBe('Columns not read: F (Preço), G (Sub Categoria).');
+    const wrong = fixture('cabecalho-errado');
+    expect((await build(wrong)).lines).toEqual([
+      `${wrong}: sheet "Produtos": no header row among the first 10 rows has the columns subcategoria/subcategory, título/title, ` +
+        'referência/sku; row 2 holds "Código", "Nome do produto", "Categoria", "Sub Categoria"',
+    ]);
+  });
+
+  it('leaves hidden rows out and lists them, in Portuguese by default; --include-hidden publishes them', async () => {
+    const input = fixture('linhas-ocultas');
+    const out = join(dir, 'ocultas.json');
+    const run = await catalogBuildCommand([input, '--out', out]);
+    expect(run.lines.slice(0, 2)).toEqual(['Linhas ocultas (1):', '  linha 3 oculta: não publicada']);
+    expect(run.lines[2]).toMatch(
+      /^Escrito .* a partir da folha "Produtos" de .*: 1 categoria, 1 subcategoria, 2 produtos; 0 linhas ignoradas, 1 linha oculta deixada de fora;/,
+    );
+    expect(products(readFileSync(out, 'utf8')).map((p) => p.s)).toEqual(['G-28', 'G-90']);
+    await catalogBuildCommand([input, '--out', out, '--include-hidden']);
+    expect(products(readFileSync(out, 'utf8')).map((p) => p.s)).toEqual(['G-28', 'G-OUT', 'G-90']);
+  });
+});
+
+describe('catalog:build, what else stops it', () => {
+  it('stops on a CSV row with a cell too many or too few', async () => {
+    const input = sheetFile(
+      'desalinhado.csv',
+      [
+        'categoria;subcategoria;título;referência',
+        'Energia;Geradores;Gerador; 2,8 kVA;G-28',
+        'Energia;Geradores;G-9',
+      ].join('\n'),
+    );
+    const { code, lines } = await build(input);
+    expect(code).toBe(1);
+    expect(lines.slice(0, 3)).toEqual([
+      'Problems (2):',
+      '  row 2: has 5 cells where the header row has 4: a separator too many or too few, or a text with a separator that is not in quotes',
+      '  row 3: has 3 cells where the header row has 4: a separator too many or too few, or a text with a separator that is not in quotes',
+    ]);
+  });
+
+  it('stops on a document over the 32 MB the app downloads', async () => {
+    const description = 'x'.repeat(5000);
+    const rows = ['categoria;subcategoria;título;referência;descrição'];
+    for (let i = 0; i < 7000; i++) rows.push(`Energia;Geradores;Gerador ${i};G-${i};${description}`);
+    const input = sheetFile('grande.csv', rows.join('\n'));
+    const { code, lines, written } = await build(input);
+    expect(code).toBe(1);
+    expect(lines[0]).toMatch(/: the document would be 34\.\d MB, over the 32 MB the app downloads; /);
+    expect(written).toBeNull();
+  });
+
+  it('takes relative paths from the folder the command was run in', async () => {
+    const folder = mkdtempSync(join(dir, 'pasta-'));
+    copyFileSync(join(__dirname, 'testData', 'produtos-pt.csv'), join(folder, 'produtos.csv'));
+    const before = process.env.INIT_CWD;
+    process.env.INIT_CWD = folder;
+    try {
+      const run = await catalogBuildCommand(['produtos.csv', '--out', 'saida.json']);
+      expect(run.code).toBe(0);
+    } finally {
+      process.env.INIT_CWD = before;
+    }
+    expect(existsSync(join(folder, 'saida.json'))).toBe(true);
   });
 });

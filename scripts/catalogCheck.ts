@@ -1,4 +1,5 @@
-// Checks a catalog document before it is published: `npm run catalog:check FILE [-- --strict]`.
+// Checks a catalog document before it is published: `npm run catalog:check FILE [-- --strict]`
+// (in Portuguese; `--lang en` for English).
 // Prints what the app would skip or read differently, and why. Exits with 1 when the file is not
 // a usable document at all (unreadable, not JSON, not a list), and with --strict also when
 // anything would be skipped or read differently.
@@ -6,6 +7,8 @@
 import { readFileSync } from 'node:fs';
 
 import { checkCatalogDocument, stripByteOrderMark, type DocumentNote } from '../src/services/catalogDocument';
+import { MESSAGES, type Messages, takeLang } from './catalogMessages';
+import { fromRunFolder } from './runFolder';
 
 export interface CheckReport {
   usable: boolean;
@@ -13,18 +16,18 @@ export interface CheckReport {
   lines: string[];
 }
 
-export function checkCatalogText(text: string, source: string): CheckReport {
+export function checkCatalogText(text: string, source: string, m: Messages = MESSAGES.en): CheckReport {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    return { usable: false, clean: false, lines: [`${source}: not valid JSON (${reason}); the app would not use it`] };
+    return { usable: false, clean: false, lines: [m.notJson(source, reason)] };
   }
   const checked = checkCatalogDocument(value);
   if (!checked.ok) {
-    const lines = [`${source}: ${checked.reason}; the app would not use it`];
-    listNotes(lines, checked.skipped, checked.repaired);
+    const lines = [m.unusable(source, checked.reason)];
+    listNotes(lines, checked.skipped, checked.repaired, m);
     return { usable: false, clean: false, lines };
   }
 
@@ -32,42 +35,43 @@ export function checkCatalogText(text: string, source: string): CheckReport {
   const subcategories = categories.reduce((sum, category) => sum + category.s.length, 0);
   const products = categories.reduce((sum, category) => sum + category.s.reduce((n, sub) => n + sub.p.length, 0), 0);
   const total = categories.reduce((sum, category) => sum + category.c, 0);
-  const lines = [
-    `${source}: ${categories.length} categories, ${subcategories} subcategories, ${products} products (counts "c" add up to ${total})`,
-  ];
-  listNotes(lines, skipped, repaired);
+  const lines = [m.checkSummary(source, categories.length, subcategories, products, total)];
+  listNotes(lines, skipped, repaired, m);
   const clean = skipped.length === 0 && repaired.length === 0;
-  if (clean) lines.push('Nothing to skip: every record is as the app expects.');
+  if (clean) lines.push(m.checkClean);
   return { usable: true, clean, lines };
 }
 
-function listNotes(lines: string[], skipped: DocumentNote[], repaired: DocumentNote[]): void {
+function listNotes(lines: string[], skipped: DocumentNote[], repaired: DocumentNote[], m: Messages): void {
   if (skipped.length > 0) {
-    lines.push(`Skipped (${skipped.length}):`);
+    lines.push(`${m.checkSkipped} (${skipped.length}):`);
     for (const note of skipped) lines.push(`  ${note.where}: ${note.reason}`);
   }
   if (repaired.length > 0) {
-    lines.push(`Read differently (${repaired.length}):`);
+    lines.push(`${m.checkReadDifferently} (${repaired.length}):`);
     for (const note of repaired) lines.push(`  ${note.where}: ${note.reason}`);
   }
 }
 
 function main(argv: string[]): number {
-  const strict = argv.includes('--strict');
-  const files = argv.filter((arg) => arg !== '--strict');
-  if (files.length !== 1) {
-    console.error('usage: npm run catalog:check FILE [-- --strict]');
+  const args = [...argv];
+  const { messages: m, error } = takeLang(args);
+  const strict = args.includes('--strict');
+  const files = args.filter((arg) => arg !== '--strict');
+  if (error !== undefined || files.length !== 1) {
+    if (error !== undefined) console.error(error);
+    console.error(m.checkUsage);
     return 2;
   }
   let text: string;
   try {
     // The app drops one leading byte-order mark before parsing; so does the check.
-    text = stripByteOrderMark(readFileSync(files[0], 'utf8'));
+    text = stripByteOrderMark(readFileSync(fromRunFolder(files[0]), 'utf8'));
   } catch (error) {
-    console.error(`${files[0]}: cannot be read (${error instanceof Error ? error.message : String(error)})`);
+    console.error(`${files[0]}: ${m.cannotRead(error instanceof Error ? error.message : String(error))}`);
     return 1;
   }
-  const report = checkCatalogText(text, files[0]);
+  const report = checkCatalogText(text, files[0], m);
   for (const line of report.lines) console.log(line);
   if (!report.usable) return 1;
   return strict && !report.clean ? 1 : 0;

@@ -11,6 +11,7 @@ import { exportCatalogFile } from './catalogExport';
 import { readSheet } from './catalogSheet';
 import { TEMPLATE_PATH, TEMPLATE_ROWS } from './catalogTemplate';
 import { BUILTIN_CATALOG_FILE } from './builtinCatalogFile';
+import { slugify } from '../src/services/catalogText';
 
 let dir: string;
 beforeAll(() => {
@@ -89,6 +90,44 @@ describe('catalog:export', () => {
       `Wrote ${join(dir, 'antigo.xlsx')}: 3 product rows below the header.`,
     ]);
     expect(code).toBe(0);
+  });
+
+  it('keeps a spreadsheet from running a CSV cell as a formula, and the build reads it back unchanged', async () => {
+    const titles = ['=HYPERLINK("http://x")', '+244 923 000 000', '-5% desconto', '@casa', "'=já protegido", "'normal"];
+    const document = JSON.stringify([
+      {
+        n: 'Outros',
+        slug: 'outros',
+        s: [
+          {
+            n: 'Diversos',
+            slug: 'diversos',
+            c: titles.length,
+            p: titles.map((t, i) => ({ id: `o_${i}`, t, s: `O-${i}`, d: '', img: '', slug: slugify(`${t} O-${i}`) })),
+          },
+        ],
+        c: titles.length,
+      },
+    ]);
+    const source = join(dir, 'formulas.json');
+    writeFileSync(source, document);
+    const sheet = join(dir, 'formulas.csv');
+    expect((await exportCatalogFile(source, sheet)).code).toBe(0);
+    const cells = readFileSync(sheet, 'utf8')
+      .split('\r\n')
+      .slice(1, -1)
+      .map((line) => line.split(';')[2]);
+    expect(cells).toEqual([
+      `"'=HYPERLINK(""http://x"")"`,
+      "'+244 923 000 000",
+      "'-5% desconto",
+      "'@casa",
+      "''=já protegido",
+      "'normal",
+    ]);
+    const out = join(dir, 'formulas-de-novo.json');
+    expect((await buildCatalogFile(sheet, out)).code).toBe(0);
+    expect(readFileSync(out, 'utf8')).toBe(document);
   });
 
   it('stops on a document the app would not use, writing no sheet', async () => {

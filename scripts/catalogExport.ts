@@ -1,7 +1,7 @@
 // Turns a published catalog document into the product sheet the build reads, so that the company
 // starts editing from what the app ships:
 //
-//   npm run catalog:export -- DOCUMENT --out FILE.xlsx|FILE.csv
+//   npm run catalog:export -- DOCUMENT --out FILE.xlsx|FILE.csv [--lang en]
 //
 // The sheet holds what the app reads of the document. Before writing, the sheet is built again in
 // memory, and whatever a build from it would give differently from the document is listed (a
@@ -11,7 +11,9 @@ import { readFile } from 'node:fs/promises';
 
 import { checkCatalogDocument, type DocumentNote } from '../src/services/catalogDocument';
 import type { Category, Product } from '../src/services/types';
-import { buildCatalog, noteLine } from './catalogBuild';
+import { buildCatalog, noteLine, takeOption } from './catalogBuild';
+import { fromRunFolder } from './runFolder';
+import { MESSAGES, type Messages, takeLang } from './catalogMessages';
 import { AR_YES, type CommandRun, HEADER_ROW, runCommand, type SheetRow, sheetKind, writeSheet } from './catalogSheet';
 
 /** The sheet's rows, the header first: one row a product, in the document's order. */
@@ -33,47 +35,47 @@ export function sheetRows(rows: readonly (readonly string[])[]): SheetRow[] {
 
 const PRODUCT_KEYS = ['t', 's', 'd', 'img', 'slug', 'ar'] as const;
 
-function changed(where: string, key: string, before: unknown, after: unknown): string {
-  return `${where}: "${key}" ${JSON.stringify(before)} becomes ${JSON.stringify(after)}`;
+function changed(m: Messages, where: string, key: string, before: unknown, after: unknown): string {
+  return `${where}: ${m.becomes(key, JSON.stringify(before), JSON.stringify(after))}`;
 }
 
 /** Where `after` differs from `before`, record by record (categories and subcategories by name, products by id). */
-export function catalogDifferences(before: readonly Category[], after: readonly Category[]): string[] {
+export function catalogDifferences(
+  before: readonly Category[],
+  after: readonly Category[],
+  m: Messages = MESSAGES.en,
+): string[] {
   const lines: string[] = [];
   const categories = new Map(after.map((category) => [category.n, category]));
   for (const category of before) {
     const where = JSON.stringify(category.n);
     const other = categories.get(category.n);
     if (other === undefined) {
-      lines.push(`${where}: left out, it lists no products`);
+      lines.push(`${where}: ${m.leftOutEmpty}`);
       continue;
     }
-    if (other.slug !== category.slug) lines.push(changed(where, 'slug', category.slug, other.slug));
-    if (other.c !== category.c) {
-      lines.push(`${changed(where, 'c', category.c, other.c)}, the number of products it lists`);
-    }
+    if (other.slug !== category.slug) lines.push(changed(m, where, 'slug', category.slug, other.slug));
+    if (other.c !== category.c) lines.push(`${changed(m, where, 'c', category.c, other.c)}, ${m.countListed}`);
     const subcategories = new Map(other.s.map((sub) => [sub.n, sub]));
     for (const sub of category.s) {
       const subWhere = `${where} › ${JSON.stringify(sub.n)}`;
       const otherSub = subcategories.get(sub.n);
       if (otherSub === undefined) {
-        lines.push(`${subWhere}: left out, it lists no products`);
+        lines.push(`${subWhere}: ${m.leftOutEmpty}`);
         continue;
       }
-      if (otherSub.slug !== sub.slug) lines.push(changed(subWhere, 'slug', sub.slug, otherSub.slug));
-      if (otherSub.c !== sub.c) {
-        lines.push(`${changed(subWhere, 'c', sub.c, otherSub.c)}, the number of products it lists`);
-      }
+      if (otherSub.slug !== sub.slug) lines.push(changed(m, subWhere, 'slug', sub.slug, otherSub.slug));
+      if (otherSub.c !== sub.c) lines.push(`${changed(m, subWhere, 'c', sub.c, otherSub.c)}, ${m.countListed}`);
       const products = new Map(otherSub.p.map((p) => [p.id, p]));
       for (const p of sub.p) {
         const otherP: Product | undefined = products.get(p.id);
         const productWhere = `${subWhere} › ${JSON.stringify(p.id)}`;
         if (otherP === undefined) {
-          lines.push(`${productWhere}: not found under that id`);
+          lines.push(`${productWhere}: ${m.notFoundById}`);
           continue;
         }
         for (const key of PRODUCT_KEYS) {
-          if (otherP[key] !== p[key]) lines.push(changed(productWhere, key, p[key], otherP[key]));
+          if (otherP[key] !== p[key]) lines.push(changed(m, productWhere, key, p[key], otherP[key]));
         }
       }
     }
@@ -92,57 +94,53 @@ export type ExportRun = CommandRun;
 /** Shown in full up to this many; beyond, a count. */
 const MAX_DIFFERENCES = 40;
 
-export async function exportCatalogFile(documentPath: string, out: string): Promise<ExportRun> {
+export async function exportCatalogFile(
+  documentPath: string,
+  out: string,
+  m: Messages = MESSAGES.en,
+): Promise<ExportRun> {
   const kind = sheetKind(out);
-  if (kind === null) return { code: 1, lines: [`${out}: the sheet must be an .xlsx or a .csv file`] };
+  if (kind === null) return { code: 1, lines: [m.sheetKind(out)] };
   let value: unknown;
   try {
     // The app's HTTP client drops a leading byte-order mark; so does the export.
     value = JSON.parse((await readFile(documentPath, 'utf8')).replace(/^\uFEFF/, ''));
   } catch (error) {
-    return { code: 1, lines: [`${documentPath}: not a readable JSON document (${(error as Error).message})`] };
+    return { code: 1, lines: [m.notJsonDocument(documentPath, (error as Error).message)] };
   }
   const checked = checkCatalogDocument(value);
   if (!checked.ok) return { code: 1, lines: [`${documentPath}: ${checked.reason}`] };
   const { categories } = checked;
-  const lines = [
-    ...noteLines('Left out, as the app skips them', checked.skipped),
-    ...noteLines('Written as the app reads them', checked.repaired),
-  ];
+  const lines = [...noteLines(m.leftOutAsApp, checked.skipped), ...noteLines(m.writtenAsApp, checked.repaired)];
 
   const rows = catalogRows(categories);
-  const rebuilt = buildCatalog(sheetRows(rows));
-  const problems = rebuilt.problems.map((note) => `  ${noteLine(note)}`);
-  if (problems.length > 0) {
-    lines.push(
-      `A build from this sheet would stop on ${problems.length} problem(s) until they are mended:`,
-      ...problems,
-    );
-  }
-  const differences = catalogDifferences(categories, rebuilt.categories);
+  const rebuilt = buildCatalog(sheetRows(rows), { messages: m });
+  const problems = rebuilt.problems.map((note) => `  ${noteLine(note, m)}`);
+  if (problems.length > 0) lines.push(m.wouldStop(problems.length), ...problems);
+  const differences = catalogDifferences(categories, rebuilt.categories, m);
   if (differences.length > 0) {
-    lines.push(`A build from this sheet differs from ${documentPath} in ${differences.length} place(s):`);
+    lines.push(m.differsIn(documentPath, differences.length));
     lines.push(...differences.slice(0, MAX_DIFFERENCES).map((line) => `  ${line}`));
-    if (differences.length > MAX_DIFFERENCES) lines.push(`  and ${differences.length - MAX_DIFFERENCES} more`);
+    if (differences.length > MAX_DIFFERENCES) lines.push(`  ${m.andMore(differences.length - MAX_DIFFERENCES)}`);
   }
   try {
     await writeSheet(out, kind, rows);
   } catch (error) {
-    lines.push(`${out}: cannot be written (${(error as Error).message})`);
+    lines.push(m.cannotWrite(out, (error as Error).message));
     return { code: 1, lines };
   }
-  lines.push(`Wrote ${out}: ${rows.length - 1} product rows below the header.`);
+  lines.push(m.wroteSheet(out, rows.length - 1));
   return { code: 0, lines };
 }
 
-const USAGE = 'usage: npm run catalog:export -- DOCUMENT --out FILE.xlsx|FILE.csv';
-
 export async function catalogExportCommand(argv: string[]): Promise<ExportRun> {
-  const at = argv.indexOf('--out');
-  const out = at === -1 ? undefined : argv[at + 1];
-  const rest = at === -1 ? argv : [...argv.slice(0, at), ...argv.slice(at + 2)];
-  if (out === undefined || rest.length !== 1 || rest[0].startsWith('-')) return { code: 2, lines: [USAGE] };
-  return exportCatalogFile(rest[0], out);
+  const args = [...argv];
+  const { messages: m, error } = takeLang(args);
+  if (error !== undefined) return { code: 2, lines: [error, m.exportUsage] };
+  const out = takeOption(args, '--out');
+  if (typeof out !== 'string' || args.length !== 1 || args[0].startsWith('-'))
+    return { code: 2, lines: [m.exportUsage] };
+  return exportCatalogFile(fromRunFolder(args[0]), fromRunFolder(out), m);
 }
 
 if (typeof require !== 'undefined' && require.main === module) runCommand(catalogExportCommand);

@@ -3,10 +3,14 @@
 // template. Tools only: nothing here is imported by the app.
 
 import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
-import { extname } from 'node:path';
+import { extname, posix } from 'node:path';
 
 import { parse } from 'csv-parse/sync';
 import { Workbook, type CellValue } from 'exceljs';
+import JSZip from 'jszip';
+import { format } from 'numfmt';
+
+import { MESSAGES, type Messages } from './catalogMessages';
 
 export type Field = 'category' | 'subcategory' | 'title' | 'sku' | 'description' | 'image' | 'id' | 'ar';
 
@@ -62,14 +66,37 @@ export function columnLetter(index: number): string {
   return letters;
 }
 
+/** Why a cell's text is not to be trusted as the sheet shows it. */
+export type CellFault =
+  | { kind: 'error'; code: string }
+  /** a formula saved without its result */
+  | { kind: 'no-result' }
+  /** a number, date or boolean whose display hangs on the spreadsheet's language and settings */
+  | { kind: 'inexact' };
+
 /** One row as the spreadsheet numbers it (the header is row 1); cells[0] is column A. */
 export interface SheetRow {
   number: number;
   cells: string[];
+  hidden?: boolean;
+  /** by column index, the cells whose text is not what the sheet holds */
+  faults?: Map<number, CellFault>;
+}
+
+/** One sheet of a workbook, or the one sheet of a CSV file. */
+export interface SheetTab {
+  /** null for a CSV file */
+  name: string | null;
+  hidden: boolean;
+  rows: SheetRow[];
 }
 
 /** A file the build cannot read as a product sheet; the message is the line shown after its name. */
-export class SheetStop extends Error {}
+export class SheetStop extends Error {
+  constructor(readonly say: (m: Messages) => string) {
+    super(say(MESSAGES.en));
+  }
+}
 
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -78,38 +105,140 @@ function describeError(error: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Reading
 
-/** A cell as the text the sheet shows, whatever ExcelJS made of it. */
-function cellText(value: CellValue): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  // A code typed as "3-12" turns into a date in Excel; the day is the best that can be had back.
-  if (value instanceof Date) return value.toISOString().slice(0, 10);
-  if ('richText' in value) return value.richText.map((run) => run.text).join('');
-  if ('hyperlink' in value) return cellText(value.text as CellValue);
-  if ('error' in value) return value.error;
-  if ('result' in value) return cellText((value.result ?? null) as CellValue);
-  return '';
+// Serial day numbers as the workbook counts them: days since 1899-12-30 (or 1904-01-01).
+const EPOCH_1900 = 25569;
+const EPOCH_1904 = 24107;
+const DAY_MS = 86_400_000;
+
+/**
+ * Whether a number shows the same in every spreadsheet: a whole number in the General format or
+ * in one made of digit places only (`00000`). Separators, dates and the like follow the
+ * spreadsheet's language.
+ */
+function exactNumber(numFmt: string, value: number): boolean {
+  if (!Number.isInteger(value)) return false;
+  const code = numFmt.replace(/"[^"]*"|\\./g, '');
+  if (/^general$/i.test(code)) return Math.abs(value) < 1e11;
+  return /^[0#]+$/.test(code) || code === '@';
 }
 
-async function readXlsx(data: Buffer): Promise<SheetRow[]> {
+const INEXACT: CellFault = { kind: 'inexact' };
+
+interface Shown {
+  text: string;
+  fault?: CellFault;
+}
+
+function formatted(numFmt: string, value: number | boolean): string {
+  try {
+    return format(numFmt, value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A cell as the text the sheet shows: its number format applied to what ExcelJS read. */
+function shownText(value: CellValue, numFmt: string, date1904: boolean): Shown {
+  if (value === null || value === undefined) return { text: '' };
+  if (typeof value === 'string') return { text: value };
+  if (typeof value === 'number') {
+    return { text: formatted(numFmt, value), fault: exactNumber(numFmt, value) ? undefined : INEXACT };
+  }
+  if (typeof value === 'boolean') return { text: formatted(numFmt, value), fault: INEXACT };
+  // ExcelJS turns a number in a date format into a Date (UTC); the serial comes back exactly.
+  if (value instanceof Date) {
+    const serial = value.getTime() / DAY_MS + (date1904 ? EPOCH_1904 : EPOCH_1900);
+    return { text: formatted(numFmt, serial), fault: INEXACT };
+  }
+  if ('richText' in value) return { text: value.richText.map((run) => run.text).join('') };
+  if ('hyperlink' in value) return shownText(value.text as CellValue, numFmt, date1904);
+  if ('error' in value) return { text: value.error, fault: { kind: 'error', code: value.error } };
+  if ('formula' in value || 'sharedFormula' in value) {
+    const result = (value as { result?: CellValue }).result;
+    if (result === undefined) return { text: '', fault: { kind: 'no-result' } };
+    return shownText(result, numFmt, date1904);
+  }
+  return { text: '' };
+}
+
+/** `/xl/comments1.xml` as seen from the part `xl/worksheets/sheet1.xml`: `../comments1.xml`. */
+function relativeTarget(relsPath: string, target: string): string {
+  const source = posix.dirname(posix.dirname(relsPath));
+  return source === '.' ? target.slice(1) : posix.relative(`/${source}`, target);
+}
+
+const ABSOLUTE_TARGET = /(<Relationship\b[^>]*?\bTarget=")(\/[^"]*)"/g;
+const DATE_CELL = /<c\b([^>]*?)\s+t="d"([^>]*)>((?:<f[^>]*\/>|<f[^>]*>[^<]*<\/f>)?)<v>([^<]*)<\/v>/g;
+
+/**
+ * ExcelJS 4.4 looks a sheet's comments, tables and drawings up by the relative path of their
+ * relationship (`options.comments[rel.Target]` in worksheet-xform's reconcile), so a workbook
+ * naming them by absolute path, as openpyxl does, fails with "Cannot read properties of
+ * undefined"; and it reads a date stored as text (`t="d"`) as a number of days (2026 → 1905).
+ * Both are valid workbooks: the parts are rewritten in the forms ExcelJS reads before it loads.
+ */
+async function repairedWorkbook(data: Buffer): Promise<Buffer> {
+  let zip: JSZip;
+  try {
+    zip = await JSZip.loadAsync(data);
+  } catch (error) {
+    throw new SheetStop((m) => m.notXlsx(describeError(error)));
+  }
+  let changed = false;
+  const workbook = (await zip.file('xl/workbook.xml')?.async('string')) ?? '';
+  const epoch = /date1904="(1|true)"/.test(workbook) ? EPOCH_1904 : EPOCH_1900;
+  for (const file of Object.values(zip.files)) {
+    if (file.dir) continue;
+    if (/(^|\/)_rels\/[^/]*\.rels$/.test(file.name)) {
+      const xml = await file.async('string');
+      if (!/Target="\//.test(xml)) continue;
+      const fixed = xml.replace(ABSOLUTE_TARGET, (whole, head: string, target: string) =>
+        whole.includes('TargetMode="External"') ? whole : `${head}${relativeTarget(file.name, target)}"`,
+      );
+      zip.file(file.name, fixed);
+      changed = true;
+    } else if (/^xl\/worksheets\/[^/]+\.xml$/.test(file.name)) {
+      const xml = await file.async('string');
+      if (!xml.includes('t="d"')) continue;
+      const fixed = xml.replace(DATE_CELL, (whole, before: string, after: string, formula: string, iso: string) => {
+        const ms = Date.parse(/[zZ]|[+-]\d\d:\d\d$/.test(iso) || !iso.includes('T') ? iso : `${iso}Z`);
+        return Number.isNaN(ms) ? whole : `<c${before}${after}>${formula}<v>${ms / DAY_MS + epoch}</v>`;
+      });
+      zip.file(file.name, fixed);
+      changed = true;
+    }
+  }
+  return changed ? zip.generateAsync({ type: 'nodebuffer' }) : data;
+}
+
+async function readXlsx(data: Buffer): Promise<SheetTab[]> {
   const workbook = new Workbook();
   try {
-    await workbook.xlsx.load(data as unknown as ArrayBuffer);
+    await workbook.xlsx.load((await repairedWorkbook(data)) as unknown as ArrayBuffer);
   } catch (error) {
-    throw new SheetStop(`not an .xlsx workbook (${describeError(error)})`);
+    if (error instanceof SheetStop) throw error;
+    throw new SheetStop((m) => m.notXlsx(describeError(error)));
   }
-  const sheet = workbook.worksheets[0];
-  if (sheet === undefined) throw new SheetStop(`the workbook has no sheet`);
-  const rows: SheetRow[] = [];
-  sheet.eachRow((row, number) => {
-    // row.values is 1-based and sparse: position 0 is never a cell.
-    const values = row.values as CellValue[];
-    const cells: string[] = [];
-    for (let i = 1; i < values.length; i++) cells.push(cellText(values[i]));
-    rows.push({ number, cells });
+  const date1904 = workbook.properties.date1904 === true;
+  return workbook.worksheets.map((sheet): SheetTab => {
+    const rows: SheetRow[] = [];
+    sheet.eachRow((row, number) => {
+      const cells: string[] = [];
+      let faults: Map<number, CellFault> | undefined;
+      row.eachCell((cell, column) => {
+        const { value } = cell;
+        // Most cells are text: the style lookup is left to the others.
+        const shown =
+          typeof value === 'string' ? { text: value } : shownText(value, cell.numFmt ?? 'General', date1904);
+        const { text, fault } = shown as Shown;
+        while (cells.length < column - 1) cells.push('');
+        cells.push(text);
+        if (fault !== undefined) (faults ??= new Map()).set(column - 1, fault);
+      });
+      rows.push({ number, cells, hidden: row.hidden === true, faults });
+    });
+    return { name: sheet.name, hidden: sheet.state !== 'visible', rows };
   });
-  return rows;
 }
 
 /**
@@ -122,15 +251,18 @@ function csvDelimiter(text: string): ';' | ',' {
   return count(';') > count(',') ? ';' : ',';
 }
 
-function readCsv(data: Buffer): SheetRow[] {
+/** A cell the export guarded against being run as a formula (`'=…`), as it was before. */
+const GUARDED = /^'(?='*[=+\-@])/;
+
+function readCsv(data: Buffer): SheetTab[] {
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(data);
   } catch {
-    throw new SheetStop(`not UTF-8 text; save the sheet as "CSV UTF-8"`);
+    throw new SheetStop((m) => m.notUtf8);
   }
   text = text.replace(/^\uFEFF/, '');
-  if (text.includes('\0')) throw new SheetStop(`not a CSV file (it holds binary data)`);
+  if (text.includes('\0')) throw new SheetStop((m) => m.binaryCsv);
   let records: string[][];
   try {
     // Empty lines are kept so that the row numbers stay those the spreadsheet shows.
@@ -141,30 +273,42 @@ function readCsv(data: Buffer): SheetRow[] {
       skip_empty_lines: false,
     }) as string[][];
   } catch (error) {
-    throw new SheetStop(`not a readable CSV file (${describeError(error)})`);
+    throw new SheetStop((m) => m.notCsv(describeError(error)));
   }
-  return records.map((cells, index) => ({ number: index + 1, cells }));
+  const rows = records.map((cells, index) => ({
+    number: index + 1,
+    cells: cells.map((cell) => cell.replace(GUARDED, '')),
+  }));
+  return [{ name: null, hidden: false, rows }];
 }
 
-/** The rows of an .xlsx workbook's first sheet or of a .csv file. */
-export async function readSheet(path: string): Promise<SheetRow[]> {
+/** The sheets of an .xlsx workbook, or the one of a .csv file. */
+export async function readSheets(path: string): Promise<SheetTab[]> {
   const kind = sheetKind(path);
-  if (kind === null) {
-    throw new SheetStop(`not a spreadsheet this tool reads; give an .xlsx workbook or a .csv file`);
-  }
+  if (kind === null) throw new SheetStop((m) => m.notSpreadsheet);
   let data: Buffer;
   try {
     data = await readFile(path);
   } catch (error) {
-    throw new SheetStop(`cannot be read (${describeError(error)})`);
+    throw new SheetStop((m) => m.cannotRead(describeError(error)));
   }
   return kind === 'xlsx' ? readXlsx(data) : readCsv(data);
+}
+
+/** The rows of the first sheet: the template's and the export's own workbooks have one. */
+export async function readSheet(path: string): Promise<SheetRow[]> {
+  return (await readSheets(path))[0]?.rows ?? [];
 }
 
 // ---------------------------------------------------------------------------------------------
 // Writing
 
-function csvField(text: string): string {
+/**
+ * A cell beginning with "=", "+", "-" or "@" is run as a formula by a spreadsheet opening the
+ * file; an apostrophe before it makes it text there, and the build takes the apostrophe off again.
+ */
+function csvField(cell: string): string {
+  const text = /^'*[=+\-@]/.test(cell) ? `'${cell}` : cell;
   return /[;",\r\n]|^\s|\s$/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

@@ -1,9 +1,10 @@
 // Writes the starting workbook for a new product sheet (docs/catalog-template.xlsx): the header
 // row and two example rows, one with every column filled and one with only the required ones.
-// Run with `npm run catalog:template` after changing the columns.
+// Run with `npm run catalog:template [-- --lang en]` after changing the columns.
 
 import { join } from 'node:path';
 
+import { takeLang } from './catalogMessages';
 import { HEADER_ROW, writeSheet } from './catalogSheet';
 
 export const TEMPLATE_PATH = join(__dirname, '..', 'docs', 'catalog-template.xlsx');
@@ -34,7 +35,7 @@ export const TEMPLATE_ROWS: readonly (readonly string[])[] = [
 
 if (typeof require !== 'undefined' && require.main === module) {
   writeSheet(TEMPLATE_PATH, 'xlsx', TEMPLATE_ROWS).then(
-    () => console.log(`Wrote ${TEMPLATE_PATH}: the header and ${TEMPLATE_ROWS.length - 1} example rows.`),
+    () => console.log(takeLang(process.argv.slice(2)).messages.wroteTemplate(TEMPLATE_PATH, TEMPLATE_ROWS.length - 1)),
     (error: unknown) => {
       console.error(error);
       process.exitCode = 1;
