@@ -16,8 +16,8 @@ const searchIndexes = new WeakMap<Category[], SearchIndex>();
 
 const NONSPACING_MARKS = /\p{Mn}/gu;
 const NOT_ASCII = /[^\0-\x7f]/gu;
-// Each character decomposes on its own, so its folded form is worked out once. (Decomposing a
-// whole text would also reorder runs of marks; the marks it drops are the ones reordered.)
+// Decomposition maps each character on its own, so its folded form is worked out once. (A whole
+// text's decomposition would also put runs of marks in order, but the marks dropped are those.)
 const foldedChars = new Map<string, string>();
 
 function foldChar(char: string): string {
@@ -103,9 +103,10 @@ function queryWords(query: string): string[] {
 }
 
 /**
- * Products whose title, SKU or description holds every word of the query, each anywhere and in
- * any order, compared folded (see foldForSearch); no ranking, document order kept. A query that is
- * empty or only white space answers every product, as does one whose words fold to nothing.
+ * Products that hold every word of the query (split on white space), each anywhere in their
+ * title, SKU or description and in any order, compared folded (see foldForSearch); no ranking,
+ * document order kept. A query that is empty or only white space answers every product, as does
+ * one whose words fold to nothing.
  */
 export function searchProducts(categories: Category[], query: string): Product[] {
   const words = queryWords(query);
