@@ -30,14 +30,26 @@ export function smallCatalog(total: number): string {
   return JSON.stringify(categories);
 }
 
-/** What searchProducts answers, worked out on its own: a substring of the lowered texts. */
+/**
+ * What searchProducts answers, worked out on its own: the products whose title, SKU or
+ * description holds each word of the query, both sides lower-cased and decomposed with the
+ * nonspacing marks dropped.
+ */
 export function expectedSearchCount(categories: Category[], query: string): number {
-  const needle = query.toLowerCase().trim();
+  const fold = (text: string) =>
+    text
+      .toLowerCase()
+      .normalize('NFD')
+      .replace(/\p{Mn}/gu, '');
+  const words = fold(query)
+    .split(/\s+/)
+    .filter((word) => word !== '');
   let count = 0;
   for (const category of categories) {
     for (const sub of category.s) {
       for (const p of sub.p) {
-        if (needle === '' || [p.t, p.s, p.d].some((text) => text.toLowerCase().includes(needle))) count += 1;
+        const texts = [p.t, p.s, p.d].map(fold);
+        if (words.every((word) => texts.some((text) => text.includes(word)))) count += 1;
       }
     }
   }

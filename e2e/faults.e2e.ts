@@ -542,7 +542,8 @@ describe('hostile text', () => {
     const ui = await openFaultPage(app);
     await ui.passSplash();
     assert.equal(await ui.homeTotal(), BUILTIN_TOTAL);
-    const long = 'gerador '.repeat(1_250);
+    // Every word must be found: one no product holds, after many that match.
+    const long = `${'gerador '.repeat(1_249)}zzzzzzz `;
     assert.equal(long.length, 10_000);
     const list = await searchFromHome(ui, long);
     await list.getByText('Nenhum produto encontrado', { exact: true }).waitFor();

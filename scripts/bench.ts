@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { Bench, type Fn } from 'tinybench';
 
 import { loadCatalog } from '../src/services/catalogLoader';
-import { searchProducts } from '../src/services/catalogQueries';
+import { foldForSearch, searchProducts } from '../src/services/catalogQueries';
 import type { Category } from '../src/services/types';
 import { browserSection } from './benchBrowser';
 import { catalogBuildSection } from './benchCatalogBuild';
@@ -66,28 +66,29 @@ const loaderSection: Section = {
 
 const searchSection: Section = {
   name: 'search',
-  description: 'searchProducts over the built-in catalog against a bare loop over pre-lowered texts',
+  description: 'searchProducts over the built-in catalog against a bare loop over pre-folded texts',
   async run() {
     const categories = JSON.parse(readBuiltinCatalogFile()) as Category[];
     const products = categories.flatMap((category) => category.s.flatMap((sub) => sub.p));
-    const titles = products.map((p) => p.t.toLowerCase());
-    const skus = products.map((p) => p.s.toLowerCase());
-    const descriptions = products.map((p) => p.d.toLowerCase());
-    const bareLoop = (needle: string) => {
+    const titles = products.map((p) => foldForSearch(p.t));
+    const skus = products.map((p) => foldForSearch(p.s));
+    const descriptions = products.map((p) => foldForSearch(p.d));
+    const bareLoop = (words: string[]) => {
       const found = [];
       for (let i = 0; i < products.length; i++) {
-        if (titles[i].includes(needle) || skus[i].includes(needle) || descriptions[i].includes(needle))
+        if (words.every((w) => titles[i].includes(w) || skus[i].includes(w) || descriptions[i].includes(w)))
           found.push(products[i]);
       }
       return found;
     };
     const figures: Figure[] = [];
-    for (const query of ['a', 'led', 'portátil']) {
-      const expected = bareLoop(query).length;
+    for (const query of ['a', 'led', 'portátil', 'frigorifico 300']) {
+      const words = foldForSearch(query).split(' ');
+      const expected = bareLoop(words).length;
       if (searchProducts(categories, query).length !== expected) throw new Error(`"${query}": answers differ`);
       const times = await measure({
         bare: () => {
-          bareLoop(query);
+          bareLoop(words);
         },
         searchProducts: () => {
           searchProducts(categories, query);

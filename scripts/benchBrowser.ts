@@ -631,7 +631,7 @@ function heapFigures(rig: Rig, heapLoaded: number, heapSearched: number, heapEmp
     {},
   );
   searchedHeap.unit = 'MB';
-  searchedHeap.note = `whole heap ${(heapSearched / MB).toFixed(1)} MB; the search keeps lowered copies of titles, SKUs and descriptions`;
+  searchedHeap.note = `whole heap ${(heapSearched / MB).toFixed(1)} MB; the search keeps a folded copy of each title, SKU and description`;
   return [catalogHeap, searchedHeap];
 }
 

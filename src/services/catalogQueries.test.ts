@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { IMAGE_BASE_URL } from '../config';
 import {
   getAllProducts,
@@ -14,12 +17,12 @@ import type { CartEntry, Category, Product } from './types';
 const product = (id: string, t: string, s: string, d = '', img = ''): Product => ({ id, t, s, d, img, slug: id });
 
 const geladeira = product('e_10', 'Frigorífico Combinado LG', 'GBB-61', 'Sistema No Frost, classe A+', '/f.jpg');
-const arca = product('e_11', 'Arca Congeladora', 'HIS 260', 'Mantém o frio 48 h');
+const arca = product('e_11', 'Arca Congeladora', 'HIS 260', 'Mantém o frio 48 h ❄️');
 const lampada = product('n_10', 'Lâmpada LED 9 W', 'PHI-E27', 'Luz quente; ESPAÇO exterior');
 const cabo = product('n_11', 'Cabo Eléctrico 2,5 mm²', 'CAB.25', '');
 const tv = product('i_10', 'Smart TV 55&#8221; 4K', 'TCL-55C', 'Ecrã İnteligente');
 // The same id further on: lookups answer the first.
-const duplicate = product('e_10', 'Cópia posterior', 'DUP-1');
+const duplicate = product('e_10', 'Cópia posterior', 'DUP-1', 'Nº 1️⃣ da 2ª série');
 
 const catalog: Category[] = [
   {
@@ -91,31 +94,121 @@ describe('flattening and lookups', () => {
 });
 
 describe('searchProducts', () => {
+  const ALL = ['e_10', 'e_11', 'n_10', 'n_11', 'i_10', "e_10'"];
+
   it.each([
-    ['', ['e_10', 'e_11', 'n_10', 'n_11', 'i_10', "e_10'"]],
-    ['   ', ['e_10', 'e_11', 'n_10', 'n_11', 'i_10', "e_10'"]],
+    ['', ALL],
+    ['   ', ALL],
+    [' \u00A0\t\n ', ALL], // any white space
+    ['\u0301', ALL], // a word that folds to nothing asks for nothing
+    // accents and case, on either side
     ['FRIGORÍFICO', ['e_10']],
-    ['  arca  ', ['e_11']],
-    ['gbb-61', ['e_10']], // SKU
-    ['his 260', ['e_11']], // inner space is part of the run
-    ['his  260', []],
-    ['no frost', ['e_10']], // description
-    ['espaço', ['n_10']], // lower-cased description
-    ['espaco', []], // no accent folding
-    ['lampada', []],
+    ['frigorifico', ['e_10']],
+    ['FrIgOrIfIcO', ['e_10']],
+    ['lampada', ['n_10']],
     ['lâmpada', ['n_10']],
-    ['eléctrico', ['n_11']],
+    ['cabo ele\u0301ctrico', ['n_11']], // a query typed with a combining accent
+    ['eletrico', []], // spelt otherwise: no match
+    ['inteligente', ['i_10']], // "İ" lower-cases to "i" and a combining dot
+    ['\u0069\u0307nteligente', ['i_10']],
+    ['ecra', ['i_10']],
+    // "ç" and "c"
+    ['espaco', ['n_10']],
+    ['ESPAÇO', ['n_10']],
+    ['congeladora', ['e_11']],
+    // two words, apart, in either order, across title, SKU and description
+    ['frigorifico frost', ['e_10']],
+    ['frost frigorifico', ['e_10']],
+    ['lg combinado', ['e_10']],
+    ['gbb-61 classe', ['e_10']],
+    ['260 his', ['e_11']],
+    ['his 260', ['e_11']],
+    ['his  260', ['e_11']],
+    ['frigorifico led', []], // each word in another product
+    ['frigorifico frigorifico', ['e_10']],
+    ['lggbb', []], // nor across two fields
+    // a SKU with a hyphen
+    ['gbb-61', ['e_10']],
+    ['GBB-61', ['e_10']],
+    ['gbb 61', ['e_10']],
+    ['gbb61', []],
+    ['-', ['e_10', 'n_10', 'i_10', "e_10'"]],
+    // leading and trailing spaces
+    ['  arca  ', ['e_11']],
+    ['\tfrigorifico\n', ['e_10']],
+    ['  led  lampada  ', ['n_10']],
+    // emoji: the presentation selector is a mark, a keycap's frame is not
+    ['❄️', ['e_11']],
+    ['❄', ['e_11']],
+    ['frio ❄️', ['e_11']],
+    ['🔥', []],
+    ['1️⃣', ["e_10'"]],
+    ['1\u20E3', ["e_10'"]],
+    // "º", "ª" and "²" stay what they are
+    ['nº', ["e_10'"]],
+    ['2ª', ["e_10'"]],
+    ['2a', []],
+    ['no', ['e_10']], // "No Frost", not "Nº"
     ['mm²', ['n_11']],
+    ['mm2', []],
+    // a query longer than any text
+    ['Frigorífico Combinado LG GBB-61 Sistema No Frost, classe A+ combinado', ['e_10']],
+    ['frigorifico'.repeat(20), []],
+    // texts as they stand, and only the product's own
     ['&#8221;', ['i_10']], // references are plain text
-    ['\u0069\u0307nteligente', ['i_10']], // "İ" lower-cases to "i" and a combining dot
-    ['inteligente', []],
+    ['no frost,', ['e_10']],
     ['e_10', []], // ids are not searched
-    ['refrigeração', []], // nor subcategory names
+    ['refrigeracao', []], // nor subcategory names
     ['energia', []], // nor category names
     ['m', ['e_10', 'e_11', 'n_10', 'n_11', 'i_10']],
-    ['ã', ['i_10']],
+    ['ã', ['e_10', 'e_11', 'n_10', 'n_11', 'i_10', "e_10'"]],
   ])('%j finds %j', (query, expected) => {
     expect(ids(searchProducts(catalog, query))).toEqual(expected);
+  });
+
+  it('still finds every product that holds the query as one lower-cased run', () => {
+    const texts = getAllProducts(catalog).flatMap((p) => [p.t, p.s, p.d]);
+    const runs = new Set<string>();
+    for (const text of texts) {
+      for (let from = 0; from < text.length; from++) {
+        for (let to = from + 1; to <= text.length; to++) runs.add(text.slice(from, to));
+      }
+    }
+    for (const run of runs) {
+      const needle = run.toLowerCase().trim();
+      if (needle === '') continue;
+      const found = new Set(searchProducts(catalog, run));
+      const missed = getAllProducts(catalog).filter(
+        (p) => [p.t, p.s, p.d].some((text) => text.toLowerCase().includes(needle)) && !found.has(p),
+      );
+      expect({ run, missed: ids(missed) }).toEqual({ run, missed: [] });
+    }
+  });
+
+  describe('on the built-in catalog, searched as typed on a phone', () => {
+    const builtin = JSON.parse(readFileSync(join(__dirname, '..', 'data', 'catalog.kcat'), 'utf8')) as Category[];
+
+    // Worked out apart: Latin accents taken off the lower-cased text.
+    const plain = (text: string) =>
+      text
+        .toLowerCase()
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, '');
+
+    it.each([
+      ['frigorifico', 142],
+      ['maquina de lavar', 109],
+      ['televisao', 79],
+      ['electrico', 246],
+      ['ecra', 456],
+      ['frigorifico 300', 6],
+    ])('%j finds at least %d products, each holding every word', (typed, atLeast) => {
+      const found = searchProducts(builtin, typed);
+      expect(found.length).toBeGreaterThanOrEqual(atLeast);
+      const words = typed.split(' ');
+      const without = found.filter((p) => !words.every((word) => plain(`${p.t}\n${p.s}\n${p.d}`).includes(word)));
+      expect(ids(without)).toEqual([]);
+    });
   });
 
   it('gives the same answers on repeated and fresh catalogs', () => {

@@ -6,15 +6,39 @@ import type { Category, Product } from './types';
 
 interface SearchIndex {
   products: Product[];
-  /** lower-cased title, SKU and description, by product position */
-  titles: string[];
-  skus: string[];
-  descriptions: string[];
+  /** folded title, SKU and description of each product, by position, one line each */
+  texts: string[];
 }
 
-// Lower-casing thousands of texts on every keystroke is the bulk of a search, so it is done once
+// Folding thousands of texts on every keystroke would be the bulk of a search, so it is done once
 // per catalog. Readers never change the lists they receive, so a catalog's texts stay as indexed.
 const searchIndexes = new WeakMap<Category[], SearchIndex>();
+
+const NONSPACING_MARKS = /\p{Mn}/gu;
+const NOT_ASCII = /[^\0-\x7f]/gu;
+// Decomposition maps each character on its own, so its folded form is worked out once. (A whole
+// text's decomposition would also put runs of marks in order, but the marks dropped are those.)
+const foldedChars = new Map<string, string>();
+
+function foldChar(char: string): string {
+  let folded = foldedChars.get(char);
+  if (folded === undefined) {
+    folded = char.normalize('NFD').replace(NONSPACING_MARKS, '');
+    foldedChars.set(char, folded);
+  }
+  return folded;
+}
+
+/**
+ * A text as the search compares it: Unicode default lower-casing, then canonical decomposition
+ * with the nonspacing marks dropped, so "Frigorífico" and "frigorifico" read alike and "ç" reads
+ * "c". Enclosing and spacing marks (a keycap's frame, another script's vowel signs) stay: they
+ * change what is written. "º", "ª" and "²" have no canonical decomposition and stay too.
+ */
+export function foldForSearch(text: string): string {
+  // ASCII decomposes to itself, and most characters of a catalog are ASCII.
+  return text.toLowerCase().replace(NOT_ASCII, foldChar);
+}
 
 function flatten(categories: Category[], into: Product[]): Product[] {
   for (const category of categories) {
@@ -29,11 +53,11 @@ function searchIndexOf(categories: Category[]): SearchIndex {
   let index = searchIndexes.get(categories);
   if (!index) {
     const products = flatten(categories, []);
+    // One string per product rather than three keeps the index small; the line breaks between
+    // the fields keep a word from matching across two of them, as a query word holds no white space.
     index = {
       products,
-      titles: products.map((product) => product.t.toLowerCase()),
-      skus: products.map((product) => product.s.toLowerCase()),
-      descriptions: products.map((product) => product.d.toLowerCase()),
+      texts: products.map((product) => foldForSearch(`${product.t}\n${product.s}\n${product.d}`)),
     };
     searchIndexes.set(categories, index);
   }
@@ -65,19 +89,39 @@ export function getProductsBySubcategory(
 }
 
 /**
- * Products whose title, SKU or description holds the query as one run of characters, after
- * Unicode default lower-casing of both sides; no accent folding, no ranking. A query that is
- * empty or only white space answers every product.
+ * The query's folded words, split on white space, longest first, leaving out any held by a longer
+ * one (a text holding "frigorifico" holds "frig").
+ */
+function queryWords(query: string): string[] {
+  const words = foldForSearch(query)
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .sort((a, b) => b.length - a.length);
+  const kept: string[] = [];
+  for (const word of words) if (!kept.some((longer) => longer.includes(word))) kept.push(word);
+  return kept;
+}
+
+/**
+ * Products that hold every word of the query (split on white space), each anywhere in their
+ * title, SKU or description and in any order, compared folded (see foldForSearch); no ranking,
+ * document order kept. A query that is empty or only white space answers every product, as does
+ * one whose words fold to nothing.
  */
 export function searchProducts(categories: Category[], query: string): Product[] {
-  const needle = query.toLowerCase().trim();
-  const { products, titles, skus, descriptions } = searchIndexOf(categories);
-  if (needle === '') return products.slice();
+  const words = queryWords(query);
+  const { products, texts } = searchIndexOf(categories);
+  if (words.length === 0) return products.slice();
   const found: Product[] = [];
+  if (words.length === 1) {
+    // The common case, a loop as bare as the texts allow.
+    const word = words[0];
+    for (let i = 0; i < products.length; i++) if (texts[i].includes(word)) found.push(products[i]);
+    return found;
+  }
   for (let i = 0; i < products.length; i++) {
-    if (titles[i].includes(needle) || skus[i].includes(needle) || descriptions[i].includes(needle)) {
-      found.push(products[i]);
-    }
+    const text = texts[i];
+    if (words.every((word) => text.includes(word))) found.push(products[i]);
   }
   return found;
 }
