@@ -9,6 +9,9 @@ const good = {
   slug: 'frigorifico',
 };
 
+/** Another good product: its own id and slug. */
+const like = (id: string) => ({ ...good, id, slug: id.replace('_', '-') });
+
 function sub(n: string, p: unknown[]): Record<string, unknown> {
   return { n, slug: n.toLowerCase(), c: p.length, p };
 }
@@ -41,14 +44,14 @@ function damagedDocument(): unknown[] {
         },
         { slug: 'sem-nome', c: 0, p: [] }, // skipped: no name
         { n: 'Sem lista', slug: 'sem-lista', c: 3, p: {} }, // skipped: p not a list
-        { n: 'Sem contagem', slug: 'sem-contagem', p: [good, good] }, // c read as 2
+        { n: 'Sem contagem', slug: 'sem-contagem', p: [like('a_20'), like('a_21')] }, // c read as 2
       ],
       c: 40,
     },
     { n: 'Energia', slug: 'energia', c: 1 }, // skipped: no subcategory list
     { slug: 'outros', s: [], c: 0 }, // skipped: no name
     null, // skipped
-    { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [good] }], c: '5' }, // c read as 1
+    { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [like('a_30')] }], c: '5' }, // c read as 1
   ];
 }
 

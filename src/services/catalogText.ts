@@ -48,6 +48,13 @@ export class SlugRegistry {
     this.taken.add(slug);
   }
 
+  /** Takes `slug` as it stands when it is free, answering whether it was: one set operation. */
+  claimIfFree(slug: string): boolean {
+    const before = this.taken.size;
+    this.taken.add(slug);
+    return this.taken.size > before;
+  }
+
   /** `base` when it is free, else the first free `base-N`; either way it is then taken. */
   take(base: string): string {
     let slug = base;
