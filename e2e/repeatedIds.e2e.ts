@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { STORAGE_KEYS } from '../src/config';
 import { CHAT_LINK_MAIN, linkText, setupApp, type AppPage, type E2EApp } from './harness';
 
-// A document in which a second product repeats the id of a first one, in another category.
+// A document in which a second product repeats the id of a first one, in another category; and a
+// cart too long for one WhatsApp link.
 const product = (id: string, t: string, s: string, slug: string) => ({ id, t, s, d: `Sobre ${t}.`, img: '', slug });
 const CATALOG = [
   {
@@ -87,7 +89,10 @@ describe('a document with a repeated id', () => {
     await ui.tab('Carrinho').click();
     await ui.visibleText('Carrinho (2)').waitFor();
     await ui.screenshot('repeated-id-cart');
-    await ui.page.getByRole('button', { name: /^Enviar Pedido WhatsApp/ }).filter({ visible: true }).click();
+    await ui.page
+      .getByRole('button', { name: /^Enviar Pedido WhatsApp/ })
+      .filter({ visible: true })
+      .click();
     const [link] = await ui.waitForLinks(1);
     assert.equal(
       linkText(link, CHAT_LINK_MAIN),
@@ -102,6 +107,34 @@ describe('a document with a repeated id', () => {
         '_Pedido via aplicativo móvel_',
       ].join('\n'),
     );
+    await ui.close();
+  });
+});
+
+describe('an order too long for one WhatsApp link', () => {
+  test('the cart says so under the dimmed button and opens nothing', async () => {
+    const line = (i: number) => ({
+      id: `l_${i}`,
+      title: `Gerador Eléctrico ${'á'.repeat(280)}`,
+      sku: `G-${i}`,
+      qty: 1,
+    });
+    const ui = await app.open({
+      touch: true,
+      recordLinks: true,
+      storage: { [STORAGE_KEYS.CART]: JSON.stringify([line(1), line(2), line(3)]) },
+    });
+    await ui.passSplash();
+    await ui.tab('Carrinho').click();
+    const notice = ui.visibleText(/^O pedido é demasiado longo para enviar de uma só vez\./);
+    await notice.waitFor();
+    await notice.scrollIntoViewIfNeeded();
+    await ui.screenshot('order-too-long');
+    const button = ui.page.getByRole('button', { name: /^Enviar Pedido WhatsApp/ }).filter({ visible: true });
+    assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    await button.click({ force: true });
+    await ui.page.waitForTimeout(300);
+    assert.deepEqual(await ui.openedLinks(), []);
     await ui.close();
   });
 });
