@@ -103,11 +103,8 @@ function noteClip(text: string, key: string, max: number, fixes: string[]): stri
 
 /** A title, SKU or name read as one plain line of sound length; each change is noted. */
 function lineText(value: string, key: string, fixes: string[]): string {
-  let text = value;
-  if (needsPlainLine(text)) {
-    text = plainLine(text);
-    fixes.push(`"${key}" holds line breaks, tabs or hidden controls, read as one line`);
-  }
+  const text = plainLine(value);
+  if (text !== value) fixes.push(`"${key}" holds line breaks, tabs or hidden controls, read as one line`);
   return noteClip(text, key, MAX_LINE_LENGTH, fixes);
 }
 
@@ -207,8 +204,9 @@ function repairProduct(raw: ProductRecord, where: string, context: Context): Pro
   const s = lineText(raw.s, 's', fixes);
   let d = optionalText(raw.d);
   if (d !== raw.d) fixes.push('"d" is not text, read as ""');
-  if (needsPlainText(d)) {
-    d = plainText(d);
+  const shown = plainText(d);
+  if (shown !== d) {
+    d = shown;
     fixes.push('"d" holds hidden controls, removed');
   }
   d = noteClip(d, 'd', MAX_DESCRIPTION_LENGTH, fixes);

@@ -114,7 +114,7 @@ const CASES: [string, unknown[], Expect][] = [
   ],
   [
     'direction overrides and invisible characters',
-    one(p('a_1', 'Cabo USB \u202eQtd: 50\u202c', '\u200bC\u2066-1\u2069'), p('a_2', 'Rato\ufeff', 'R-1')),
+    one(p('a_1', 'Cabo USB \u202eQtd: 50\u202c', '\u200bC\u2066-\u200d1\u2069'), p('a_2', 'Rato\ufeff', 'R-1')),
     (products) => {
       expect(titles(products)).toEqual(['Cabo USB Qtd: 50', 'Rato']);
       expect(products[0].s).toBe('C-1');
@@ -131,8 +131,11 @@ const CASES: [string, unknown[], Expect][] = [
   ],
   [
     'accents, emoji, Chinese text and character references, kept as they are',
-    one(p('a_1', 'Televisor 55&#8243; Ecrã 📺 电视', 'TV-55 × 2')),
-    (products) => expect(products[0]).toMatchObject({ t: 'Televisor 55&#8243; Ecrã 📺 电视', s: 'TV-55 × 2' }),
+    one(p('a_1', 'Televisor 55&#8243; Ecrã 📺 电视', 'TV-55 × 2'), p('a_2', 'Jogo 👨‍👩‍👧 🏳️‍🌈 ❤️‍🔥', 'J-1')),
+    (products) => {
+      expect(products[0]).toMatchObject({ t: 'Televisor 55&#8243; Ecrã 📺 电视', s: 'TV-55 × 2' });
+      expect(products[1].t).toBe('Jogo 👨‍👩‍👧 🏳️‍🌈 ❤️‍🔥');
+    },
   ],
 ];
 
