@@ -108,9 +108,17 @@ function lineText(value: string, key: string, fixes: string[]): string {
   return noteClip(text, key, MAX_LINE_LENGTH, fixes);
 }
 
+// The fast path's tests, bound once: a bundler may turn every use of an imported name into a
+// call of a getter (the benchmark's does), which here would be paid several times per product.
+const LINE_MAX = MAX_LINE_LENGTH;
+const TEXT_MAX = MAX_DESCRIPTION_LENGTH;
+const lineNeedsWork = needsPlainLine;
+const textNeedsWork = needsPlainText;
+const hasSlugForm = isSlug;
+
 /** The fast test: a text `lineText` leaves as it is (a longer one is looked at closely). */
 function isPlainLine(text: string): boolean {
-  return text.length <= MAX_LINE_LENGTH && !needsPlainLine(text);
+  return text.length <= LINE_MAX && !lineNeedsWork(text);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -188,12 +196,12 @@ function isGoodProduct(raw: ProductRecord, slugs: SlugRegistry): boolean {
   const { d, slug } = raw;
   return (
     typeof d === 'string' &&
-    d.length <= MAX_DESCRIPTION_LENGTH &&
+    d.length <= TEXT_MAX &&
     isImagePath(raw.img) &&
     isPlainLine(raw.t) &&
     isPlainLine(raw.s) &&
-    !needsPlainText(d) &&
-    isSlug(slug) &&
+    !textNeedsWork(d) &&
+    hasSlugForm(slug) &&
     slugs.claimIfFree(slug)
   );
 }
