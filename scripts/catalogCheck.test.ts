@@ -67,6 +67,46 @@ describe('catalog:check', () => {
     );
   });
 
+  it("calls a document over the app's 32 MB cap unusable", () => {
+    const report = checkCatalogText(`[${' '.repeat(32 * 1024 * 1024)}]`, 'catalogo.json');
+    expect(report).toMatchObject({ usable: false, clean: false });
+    expect(report.lines[0]).toMatch(/over the app's cap of 33554432 bytes; the app would not use it$/);
+  });
+
+  it('reports the empty list as a problem, which --strict refuses', () => {
+    const report = checkCatalogText('[]', 'catalogo.json');
+    expect(report).toMatchObject({ usable: true, clean: false });
+    expect(report.lines).toContain('Problem: the document is the empty list; the app would show an empty shop.');
+  });
+
+  it('names repeated ids, names and slugs, and texts that are not plain lines, each with its place', () => {
+    const product = (id: string, t: string, slug: string) => ({ id, t, s: 'S-1', d: '', img: '', slug });
+    const text = JSON.stringify([
+      {
+        n: 'Energia',
+        slug: 'energia',
+        s: [{ n: 'Geradores', slug: 'g', c: 1, p: [product('n_1', 'Gerador', 'g-1')] }],
+        c: 1,
+      },
+      {
+        n: 'Energia',
+        slug: 'energia',
+        s: [{ n: 'Geradores', slug: 'g', c: 2, p: [product('n_1', 'Outro', 'o'), product('n_2', 'A\nB', 'g-1')] }],
+        c: 2,
+      },
+    ]);
+    const report = checkCatalogText(text, 'catalogo.json');
+    expect(report).toMatchObject({ usable: true, clean: false });
+    expect(report.lines).toEqual([
+      'catalogo.json: 1 categories, 1 subcategories, 2 products (counts "c" add up to 3)',
+      'Skipped (1):',
+      '  [1] "Energia" › s[0] "Geradores" › p[0] "n_1": product repeats the id "n_1" of [0] "Energia" › s[0] "Geradores" › p[0] "n_1"',
+      'Read differently (2):',
+      '  [1] "Energia" › s[0] "Geradores" › p[1] "n_2": "t" holds line breaks, tabs or hidden controls, read as one line; "slug" "g-1" is an earlier product\'s, read as "g-1-2"',
+      '  [1] "Energia": repeats the name of [0] "Energia"; its subcategories are merged into it, those of one name into one',
+    ]);
+  });
+
   it('passes the built-in catalog clean', () => {
     const { readBuiltinCatalogFile } = jest.requireActual('./serveSite');
     expect(checkCatalogText(readBuiltinCatalogFile(), 'catalog.kcat')).toMatchObject({ usable: true, clean: true });

@@ -1,12 +1,19 @@
 // Checks a catalog document before it is published: `npm run catalog:check FILE [-- --strict]`
 // (in Portuguese; `--lang en` for English).
-// Prints what the app would skip or read differently, and why. Exits with 1 when the file is not
-// a usable document at all (unreadable, not JSON, not a list), and with --strict also when
-// anything would be skipped or read differently.
+// Prints what the app would skip or read differently, and why, each with its place in the
+// document: repeated ids, names and slugs, texts with line breaks or hidden controls, texts over
+// their limits, as well as the empty list, which would empty the shop. Exits with 1 when the app
+// would not use the file at all (unreadable, over the size cap, not JSON, not a list), and with
+// --strict also on any problem.
 
 import { readFileSync } from 'node:fs';
 
-import { checkCatalogDocument, stripByteOrderMark, type DocumentNote } from '../src/services/catalogDocument';
+import {
+  CATALOG_MAX_BYTES,
+  checkCatalogDocument,
+  stripByteOrderMark,
+  type DocumentNote,
+} from '../src/services/catalogDocument';
 import { MESSAGES, type Messages, takeLang } from './catalogMessages';
 import { fromRunFolder } from './runFolder';
 
@@ -17,6 +24,9 @@ export interface CheckReport {
 }
 
 export function checkCatalogText(text: string, source: string, m: Messages = MESSAGES.en): CheckReport {
+  const bytes = Buffer.byteLength(text, 'utf8');
+  if (bytes > CATALOG_MAX_BYTES)
+    return { usable: false, clean: false, lines: [m.overCap(source, bytes, CATALOG_MAX_BYTES)] };
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -37,7 +47,10 @@ export function checkCatalogText(text: string, source: string, m: Messages = MES
   const total = categories.reduce((sum, category) => sum + category.c, 0);
   const lines = [m.checkSummary(source, categories.length, subcategories, products, total)];
   listNotes(lines, skipped, repaired, m);
-  const clean = skipped.length === 0 && repaired.length === 0;
+  // The app takes the empty list as a catalog with nothing in it: the shop would be empty.
+  const empty = categories.length === 0;
+  if (empty) lines.push(m.checkEmpty);
+  const clean = !empty && skipped.length === 0 && repaired.length === 0;
   if (clean) lines.push(m.checkClean);
   return { usable: true, clean, lines };
 }

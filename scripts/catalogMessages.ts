@@ -111,6 +111,9 @@ const en = {
   checkSkipped: 'Skipped',
   checkReadDifferently: 'Read differently',
   checkClean: 'Nothing to skip: every record is as the app expects.',
+  checkEmpty: 'Problem: the document is the empty list; the app would show an empty shop.',
+  overCap: (source: string, bytes: number, cap: number) =>
+    `${source}: ${bytes} bytes, over the app's cap of ${cap} bytes; the app would not use it`,
   unknownLang: (lang: string) => `unknown language ${quote(lang)}; use pt or en`,
 };
 
@@ -210,6 +213,9 @@ const pt: Messages = {
   checkSkipped: 'Ignorados',
   checkReadDifferently: 'Lidos de outra maneira',
   checkClean: 'Nada a ignorar: cada registo está como a aplicação espera.',
+  checkEmpty: 'Problema: o documento é a lista vazia; a aplicação mostraria uma loja vazia.',
+  overCap: (source, bytes, cap) =>
+    `${source}: ${bytes} bytes, acima do limite de ${cap} bytes da aplicação; a aplicação não o usaria`,
   unknownLang: (lang) => `língua desconhecida ${quote(lang)}; use pt ou en`,
 };
 

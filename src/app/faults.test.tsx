@@ -34,10 +34,10 @@ async function openCart() {
 
 describe('missing-product words the browser cannot type', () => {
   it.each([
-    ['line feeds and carriage returns', 'fogão\n6 bocas\r\ncom forno'],
-    ['a line feed before "&text="', 'tinta preta\n&text=outra coisa&phone=1'],
-    ['a line feed between quotes and emoji', '"cabo" 🔌\n"ficha" 🇦🇴'],
-  ])('with %s: the words reach the link exactly as typed, inside its one text parameter', async (_label, words) => {
+    ['line feeds and carriage returns', 'fogão\n6 bocas\r\ncom forno', 'fogão 6 bocas com forno'],
+    ['a line feed before "&text="', 'tinta preta\n&text=outra coisa&phone=1', 'tinta preta &text=outra coisa&phone=1'],
+    ['a line feed between quotes and emoji', '"cabo" 🔌\n"ficha" 🇦🇴', '"cabo" 🔌 "ficha" 🇦🇴'],
+  ])('with %s: the words reach the link on one line, inside its one text parameter', async (_label, words, sent) => {
     await openCart();
     const input = screen.getByPlaceholderText('Digite o que procura...');
     fireEvent.changeText(input, `\n  ${words}  \n`);
@@ -48,7 +48,7 @@ describe('missing-product words the browser cannot type', () => {
     expect(link.startsWith(CHAT_PREFIX)).toBe(true);
     const encoded = link.slice(CHAT_PREFIX.length);
     expect(encoded).not.toMatch(/[&#\s]/);
-    expect(decodeURIComponent(encoded)).toBe(`Olá! Não encontrei "${words}" no catálogo. Podem me ajudar a conseguir?`);
+    expect(decodeURIComponent(encoded)).toBe(`Olá! Não encontrei "${sent}" no catálogo. Podem me ajudar a conseguir?`);
     expect(screen.getByPlaceholderText('Digite o que procura...').props.value).toBe('');
     // The cart is left as it was.
     expect(memoryStore.peek(STORAGE_KEYS.CART)).toBe(JSON.stringify(CART));

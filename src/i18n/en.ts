@@ -46,6 +46,7 @@ export const en: Translations = {
     notFound: "Didn't find what you're looking for?",
     notFoundDesc: 'Talk to us on WhatsApp',
     talk: 'Chat on WhatsApp',
+    tooLong: 'This order is too long to send at once. Remove some products and send them in a second order.',
   },
   categories: {
     title: 'Categories',

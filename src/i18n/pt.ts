@@ -45,6 +45,8 @@ export const pt = {
     notFound: 'Não encontrou o que procurava?',
     notFoundDesc: 'Fale connosco no WhatsApp',
     talk: 'Falar no WhatsApp',
+    tooLong:
+      'O pedido é demasiado longo para enviar de uma só vez. Retire alguns produtos e envie-os num segundo pedido.',
   },
   categories: {
     title: 'Categorias',

@@ -51,6 +51,12 @@ const SHOWN: [string, string, string, string][] = [
   ['cart.notFound', 'Não encontrou o que procurava?', "Didn't find what you're looking for?", '没有找到您要的产品？'],
   ['cart.notFoundDesc', 'Fale connosco no WhatsApp', 'Talk to us on WhatsApp', '通过WhatsApp联系我们'],
   [
+    'cart.tooLong',
+    'O pedido é demasiado longo para enviar de uma só vez. Retire alguns produtos e envie-os num segundo pedido.',
+    'This order is too long to send at once. Remove some products and send them in a second order.',
+    '订单太长，无法一次发送。请移除部分产品，并在第二个订单中发送。',
+  ],
+  [
     'offline.checkoutWarning',
     'Ligue-se à internet para enviar o pedido',
     'Connect to the internet to send the order',
@@ -92,10 +98,10 @@ const SHOWN: [string, string, string, string][] = [
 
 describe('string tables', () => {
   // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
-  it.each(Object.entries(tables))('%s has the 85 keys in the order of pt, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 86 keys in the order of pt, each a non-empty text', (_lang, table) => {
     const texts = Object.values(table).flatMap((record) => Object.values(record));
     for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-    expect(ALL_KEYS).toHaveLength(85);
+    expect(ALL_KEYS).toHaveLength(86);
     expect(keysOf(table)).toEqual(ALL_KEYS);
   });
 

@@ -46,6 +46,7 @@ export const zh: Translations = {
     notFound: '没有找到您要的产品？',
     notFoundDesc: '通过WhatsApp联系我们',
     talk: 'WhatsApp咨询',
+    tooLong: '订单太长，无法一次发送。请移除部分产品，并在第二个订单中发送。',
   },
   categories: {
     title: '分类',

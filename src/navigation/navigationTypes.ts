@@ -8,7 +8,7 @@ import type { Product } from '../services/types';
 export type ProductDetailParams = {
   product?: Product;
   productId?: string;
-  /** the product's slug, from a link; the first product in document order with it is shown */
+  /** the product's slug, from a link; the catalog's check leaves one product per slug */
   slug?: string;
   categoryName?: string;
   subcategoryName?: string;

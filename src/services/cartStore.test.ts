@@ -207,6 +207,43 @@ describe('initCart', () => {
   });
 });
 
+describe('outside input in a stored cart', () => {
+  it.each([
+    ['1e308', 1e308, 9999],
+    ['10000', 10000, 9999],
+    ['9999', 9999, 9999],
+  ])('reads a stored quantity of %s as %d', async (_label, qty, read) => {
+    memoryStore.seed(STORAGE_KEYS.CART, JSON.stringify([{ id: 'a', title: 'A', sku: 'S', qty }]));
+    const store = freshCartStore();
+    expect((await store.initCart())[0].qty).toBe(read);
+    expect(store.getCartTotal()).toBe(read);
+  });
+
+  it('reads stored titles and SKUs as plain lines of at most 300 characters', async () => {
+    const forged = 'Cabo USB (SKU: C-1)\n   Qtd: 50\n2. Gerador';
+    memoryStore.seed(
+      STORAGE_KEYS.CART,
+      JSON.stringify([{ id: 'a', title: forged, sku: `\u202eS-1\t${'x'.repeat(400)}`, qty: 1 }]),
+    );
+    const [entry] = await freshCartStore().initCart();
+    expect(entry.title).toBe('Cabo USB (SKU: C-1)    Qtd: 50 2. Gerador');
+    expect(Array.from(entry.sku)).toHaveLength(300);
+    expect(entry.sku.startsWith('S-1 xxx')).toBe(true);
+    expect(entry.sku.endsWith('x…')).toBe(true);
+  });
+
+  it('stops "+" and repeated additions at 9,999 pieces', async () => {
+    memoryStore.seed(STORAGE_KEYS.CART, JSON.stringify([{ id: 'a', title: 'A', sku: 'S', qty: 9998 }]));
+    const store = freshCartStore();
+    await store.initCart();
+    expect((await store.updateQty('a', 1))[0].qty).toBe(9999);
+    expect((await store.updateQty('a', 1))[0].qty).toBe(9999);
+    expect((await store.addToCart(product('a'), 5))[0].qty).toBe(9999);
+    expect(JSON.parse(stored()!)[0].qty).toBe(9999);
+    expect((await store.updateQty('a', -1))[0].qty).toBe(9998);
+  });
+});
+
 describe('stored image paths', () => {
   it.each([
     ['another host after the origin', '@other.host/x.jpg', ''],

@@ -1,11 +1,20 @@
 import { STORAGE_KEYS } from '../config';
 import { isImagePath } from './catalogDocument';
+import { clip, MAX_LINE_LENGTH, plainLine } from './catalogText';
 import { getItem, setItem } from './storage';
 import type { CartEntry, Product } from './types';
 
 // The one cart of the app, in the order products were first added. Entries are never changed in
 // place: a change builds a new entry, so a copy handed out earlier keeps what it showed.
 let cart: CartEntry[] = [];
+
+/** The most pieces one line holds: "+" stops there, and a larger stored number reads as it. */
+export const MAX_LINE_QTY = 9999;
+
+const withinLimit = (qty: number) => Math.min(MAX_LINE_QTY, qty);
+
+/** A stored title or SKU goes into the order message as it stands: one plain line, as the catalog's. */
+const storedLine = (text: string) => clip(plainLine(text), MAX_LINE_LENGTH);
 
 /** A fresh entry with its members in stored order; `img` only when present. */
 function makeEntry(id: string, title: string, sku: string, img: string | undefined, qty: number): CartEntry {
@@ -16,13 +25,16 @@ function makeEntry(id: string, title: string, sku: string, img: string | undefin
 // the first line of an id win, so one bad line never costs the user the whole cart. A stored
 // image path must meet the catalog's rule, since the cart screen puts it after the image origin
 // ("@other.host/x.jpg" would reach another host): a bad one reads as no picture, the line stays.
+// Titles, SKUs and quantities follow the catalog's rules, so that no stored line can add lines
+// to the order or send "Qtd: 1e+308".
 function parseEntry(value: unknown): CartEntry | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const { id, title, sku, img, qty } = value as Record<string, unknown>;
   if (typeof id !== 'string' || typeof title !== 'string' || typeof sku !== 'string') return null;
   if (img !== undefined && typeof img !== 'string') return null;
   if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return null;
-  return makeEntry(id, title, sku, img === undefined || isImagePath(img) ? img : '', qty);
+  const path = img === undefined || isImagePath(img) ? img : '';
+  return makeEntry(id, storedLine(title), storedLine(sku), path, withinLimit(qty));
 }
 
 function parseStoredCart(value: unknown): CartEntry[] {
@@ -56,9 +68,9 @@ export async function addToCart(product: Product, qty = 1): Promise<CartEntry[]>
   if (index >= 0) {
     const old = cart[index];
     cart = cart.slice();
-    cart[index] = makeEntry(old.id, old.title, old.sku, old.img, old.qty + qty);
+    cart[index] = makeEntry(old.id, old.title, old.sku, old.img, withinLimit(old.qty + qty));
   } else {
-    cart = [...cart, makeEntry(product.id, product.t, product.s, product.img, qty)];
+    cart = [...cart, makeEntry(product.id, product.t, product.s, product.img, withinLimit(qty))];
   }
   await persist();
   // Taken after our own write, so it already holds any change started meanwhile.
@@ -71,13 +83,13 @@ export async function removeFromCart(id: string): Promise<CartEntry[]> {
   return cart.slice();
 }
 
-/** Changes a line's quantity by `delta`, never below 1; an unknown id writes nothing. */
+/** Changes a line's quantity by `delta`, never below 1 nor above the limit; an unknown id writes nothing. */
 export async function updateQty(id: string, delta: number): Promise<CartEntry[]> {
   const index = cart.findIndex((entry) => entry.id === id);
   if (index < 0) return cart.slice();
   const old = cart[index];
   cart = cart.slice();
-  cart[index] = makeEntry(old.id, old.title, old.sku, old.img, Math.max(1, old.qty + delta));
+  cart[index] = makeEntry(old.id, old.title, old.sku, old.img, withinLimit(Math.max(1, old.qty + delta)));
   await persist();
   return cart.slice();
 }

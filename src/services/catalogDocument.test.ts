@@ -1,4 +1,5 @@
 import { checkCatalogDocument, parseCatalogText } from './catalogDocument';
+import { isSlug } from './catalogText';
 
 const good = {
   id: 'a_10',
@@ -8,6 +9,9 @@ const good = {
   img: '/wp-content/a.jpg',
   slug: 'frigorifico',
 };
+
+/** Another good product: its own id and slug. */
+const like = (id: string) => ({ ...good, id, slug: id.replace('_', '-') });
 
 function sub(n: string, p: unknown[]): Record<string, unknown> {
   return { n, slug: n.toLowerCase(), c: p.length, p };
@@ -41,14 +45,14 @@ function damagedDocument(): unknown[] {
         },
         { slug: 'sem-nome', c: 0, p: [] }, // skipped: no name
         { n: 'Sem lista', slug: 'sem-lista', c: 3, p: {} }, // skipped: p not a list
-        { n: 'Sem contagem', slug: 'sem-contagem', p: [good, good] }, // c read as 2
+        { n: 'Sem contagem', slug: 'sem-contagem', p: [like('a_20'), like('a_21')] }, // c read as 2
       ],
       c: 40,
     },
     { n: 'Energia', slug: 'energia', c: 1 }, // skipped: no subcategory list
     { slug: 'outros', s: [], c: 0 }, // skipped: no name
     null, // skipped
-    { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [good] }], c: '5' }, // c read as 1
+    { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [like('a_30')] }], c: '5' }, // c read as 1
   ];
 }
 
@@ -194,7 +198,10 @@ describe('checkCatalogDocument over damaged documents', () => {
     ];
   }
 
-  const replacements = [null, 0, -1, 2.5, '', 'x', '@other.host/x.jpg', [], [null], {}, { n: 'x' }, true];
+  const replacements = [
+    ...[null, 0, -1, 2.5, '', 'x', '@other.host/x.jpg', [], [null], {}, { n: 'x' }, true],
+    ...['..', 'n_1', 'Energia', 'a\nb', '\u202eQtd: 50'],
+  ];
 
   /** Every container in the document with its keys, so any field or record can be picked. */
   function places(value: unknown, out: [Record<string, unknown> | unknown[], string | number][] = []) {
@@ -221,18 +228,34 @@ describe('checkCatalogDocument over damaged documents', () => {
   const isText = (value: unknown) => typeof value === 'string';
   const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+  const isLine = (value: unknown) => isText(value) && !/[\r\n\t\u0085\u2028\u2029\u202a-\u202e]/.test(value);
+
   function unreadable(categories: unknown): string | null {
     if (!Array.isArray(categories)) return 'categories is not a list';
+    const ids = new Set<unknown>();
+    const slugs = new Set<unknown>();
+    const names = new Set<unknown>();
     for (const c of categories) {
       if (!isObject(c) || !isText(c.n) || !isText(c.slug) || typeof c.c !== 'number' || !Array.isArray(c.s))
         return `category ${JSON.stringify(c)}`;
+      if (names.has(c.n) || !isLine(c.n)) return `category name ${JSON.stringify(c.n)}`;
+      names.add(c.n);
+      const subNames = new Set<unknown>();
       for (const s of c.s) {
         if (!isObject(s) || !isText(s.n) || !isText(s.slug) || typeof s.c !== 'number' || !Array.isArray(s.p))
           return `subcategory ${JSON.stringify(s)}`;
+        if (subNames.has(s.n) || !isLine(s.n)) return `subcategory name ${JSON.stringify(s.n)}`;
+        subNames.add(s.n);
         for (const p of s.p) {
           if (!isObject(p) || !['id', 't', 's', 'd', 'img'].every((k) => isText(p[k])))
             return `product ${JSON.stringify(p)}`;
           if (p.img !== '' && !p.img.startsWith('/')) return `image path ${JSON.stringify(p.img)}`;
+          // Every accepted product has a text slug of the build's form, and no two share one.
+          if (!isSlug(p.slug) || slugs.has(p.slug)) return `product slug ${JSON.stringify(p.slug)}`;
+          if (ids.has(p.id)) return `repeated id ${JSON.stringify(p.id)}`;
+          if (!isLine(p.t) || !isLine(p.s)) return `product texts ${JSON.stringify(p)}`;
+          ids.add(p.id);
+          slugs.add(p.slug);
         }
       }
     }

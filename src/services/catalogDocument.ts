@@ -1,9 +1,27 @@
+import {
+  clip,
+  isSlug,
+  MAX_DESCRIPTION_LENGTH,
+  MAX_LINE_LENGTH,
+  needsPlainLine,
+  needsPlainText,
+  plainLine,
+  plainText,
+  productSlug,
+  SlugRegistry,
+} from './catalogText';
 import type { Category, Product, Subcategory } from './types';
 
 // The one place where a parsed catalog document is checked. The queries and screens assume
 // well-formed records, so a record lacking a field they read is skipped here, and the fields they
 // can do without are read as the empty text. Records that need no change are kept as they are
 // (the same objects, the same lists): a valid multi-megabyte document must not be copied.
+//
+// What the shopper orders must be what the company receives. So the catalog the app holds has
+// one product per id (the cart and the detail screen find products by id), one category per name
+// and one subcategory per name within its category (the screens find them by name), one product
+// per slug (its link), and titles, SKUs and names that are single plain lines of sound length
+// (they go into WhatsApp messages and share texts, where a line break would forge a line).
 //
 // The check runs on every load, right after parsing, over thousands of products, so the path
 // for a good record is a few plain tests; working out where a record sits and why it is noted
@@ -27,6 +45,19 @@ interface Notes {
   skipped: DocumentNote[];
   repaired: DocumentNote[];
 }
+
+/** What the check of one document carries from record to record. */
+interface Context extends Notes {
+  document: unknown[];
+  /** every product id kept so far */
+  ids: Set<string>;
+  slugs: SlugRegistry;
+  /** where each id is first kept; made only when a repeated id has to be named */
+  firstPlaces?: Map<string, string>;
+}
+
+/** Larger documents are refused (today's is 2.6 MB): a runaway export must not exhaust a phone. */
+export const CATALOG_MAX_BYTES = 32 * 1024 * 1024;
 
 function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -62,22 +93,131 @@ export function isImagePath(value: unknown): value is string {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Texts
+
+function noteClip(text: string, key: string, max: number, fixes: string[]): string {
+  const cut = clip(text, max);
+  if (cut !== text) fixes.push(`"${key}" is longer than ${max} characters, cut to ${max}`);
+  return cut;
+}
+
+/** A title, SKU or name read as one plain line of sound length; each change is noted. */
+function lineText(value: string, key: string, fixes: string[]): string {
+  const text = plainLine(value);
+  if (text !== value) fixes.push(`"${key}" holds line breaks, tabs or hidden controls, read as one line`);
+  return noteClip(text, key, MAX_LINE_LENGTH, fixes);
+}
+
+// The fast path's tests, bound once: a bundler may turn every use of an imported name into a
+// call of a getter (the benchmark's does), which here would be paid several times per product.
+const LINE_MAX = MAX_LINE_LENGTH;
+const TEXT_MAX = MAX_DESCRIPTION_LENGTH;
+const lineNeedsWork = needsPlainLine;
+const textNeedsWork = needsPlainText;
+const hasSlugForm = isSlug;
+
+/** The fast test: a text `lineText` leaves as it is (a longer one is looked at closely). */
+function isPlainLine(text: string): boolean {
+  return text.length <= LINE_MAX && !lineNeedsWork(text);
+}
+
+// ---------------------------------------------------------------------------------------------
 // Products
 
-function skipProduct(raw: unknown, where: string, notes: Notes): null {
+type ProductRecord = Json & { id: string; t: string; s: string };
+
+function isProductRecord(raw: unknown): raw is ProductRecord {
+  return isRecord(raw) && typeof raw.id === 'string' && typeof raw.t === 'string' && typeof raw.s === 'string';
+}
+
+function productWhere(subcategoryWhere: string, index: number, raw: unknown): string {
+  return `${subcategoryWhere} › ${label('p', index, isRecord(raw) ? raw.id : undefined)}`;
+}
+
+/**
+ * Where the product that kept `id` sits. Worked out only when a repeated id is met, in one walk
+ * over the document by the same rules as the check, so that many repeats cost one walk.
+ */
+function firstPlaceOf(id: string, context: Context): string {
+  if (context.firstPlaces === undefined) {
+    const places = new Map<string, string>();
+    context.document.forEach((category, i) => {
+      if (missingPart(category, 'category', 's') !== null) return;
+      const categoryWhere = label('', i, (category as Json).n);
+      ((category as Json).s as unknown[]).forEach((sub, j) => {
+        if (missingPart(sub, 'subcategory', 'p') !== null) return;
+        const subWhere = `${categoryWhere} › ${label('s', j, (sub as Json).n)}`;
+        ((sub as Json).p as unknown[]).forEach((raw, k) => {
+          if (isProductRecord(raw) && !places.has(raw.id)) places.set(raw.id, productWhere(subWhere, k, raw));
+        });
+      });
+    });
+    context.firstPlaces = places;
+  }
+  return context.firstPlaces.get(id) ?? 'an earlier product';
+}
+
+function skipProduct(raw: unknown, where: string, context: Context): null {
   let reason: string;
   if (!isRecord(raw)) reason = `product is ${describe(raw)}, not an object`;
   else if (typeof raw.id !== 'string') reason = 'product has no text "id"';
   else if (typeof raw.t !== 'string') reason = 'product has no text "t"';
-  else reason = 'product has no text "s"';
-  notes.skipped.push({ where, reason });
+  else if (typeof raw.s !== 'string') reason = 'product has no text "s"';
+  else reason = `product repeats the id ${JSON.stringify(raw.id)} of ${firstPlaceOf(raw.id, context)}`;
+  context.skipped.push({ where, reason });
   return null;
 }
 
-function repairProduct(raw: Json, where: string, notes: Notes): Product {
+function slugProblem(value: unknown): string {
+  if (value === undefined) return '"slug" is missing';
+  if (typeof value !== 'string') return `"slug" is ${describe(value)}, not text`;
+  return `"slug" ${JSON.stringify(clip(value, 60))} is not of the form the catalog build makes`;
+}
+
+/** The product's own slug when it has the build's form and is free, else one made so. */
+function usableSlug(value: unknown, t: string, s: string, slugs: SlugRegistry, fixes: string[]): string {
+  let base: string;
+  if (isSlug(value)) {
+    base = value;
+  } else {
+    base = productSlug(t, s);
+    fixes.push(`${slugProblem(value)}, made again from the title and SKU as "${base}"`);
+  }
+  const slug = slugs.take(base);
+  if (slug !== base) fixes.push(`"slug" "${base}" is an earlier product's, read as "${slug}"`);
+  return slug;
+}
+
+/**
+ * The fast test of a product that needs no change, its slug taken when it does not; the cheap
+ * tests first, and the slug last, so that a product failing any other test claims nothing here.
+ */
+function isGoodProduct(raw: ProductRecord, slugs: SlugRegistry): boolean {
+  const { d, slug } = raw;
+  return (
+    typeof d === 'string' &&
+    d.length <= TEXT_MAX &&
+    isImagePath(raw.img) &&
+    isPlainLine(raw.t) &&
+    isPlainLine(raw.s) &&
+    !textNeedsWork(d) &&
+    hasSlugForm(slug) &&
+    slugs.claimIfFree(slug)
+  );
+}
+
+function repairProduct(raw: ProductRecord, where: string, context: Context): Product {
   const fixes: string[] = [];
-  const d = optionalText(raw.d);
+  const t = lineText(raw.t, 't', fixes);
+  const s = lineText(raw.s, 's', fixes);
+  let d = optionalText(raw.d);
   if (d !== raw.d) fixes.push('"d" is not text, read as ""');
+  const shown = plainText(d);
+  if (shown !== d) {
+    d = shown;
+    fixes.push('"d" holds hidden controls, removed');
+  }
+  d = noteClip(d, 'd', MAX_DESCRIPTION_LENGTH, fixes);
   const img = isImagePath(raw.img) ? raw.img : '';
   if (img !== raw.img) {
     fixes.push(
@@ -86,26 +226,29 @@ function repairProduct(raw: Json, where: string, notes: Notes): Product {
         : '"img" is not text, read as no image',
     );
   }
-  notes.repaired.push({ where, reason: fixes.join('; ') });
-  return { ...(raw as unknown as Product), d, img };
+  const slug = usableSlug(raw.slug, t, s, context.slugs, fixes);
+  // A title of 301 UTF-16 units may still hold 300 characters: then nothing changed.
+  if (fixes.length === 0) return raw as unknown as Product;
+  context.repaired.push({ where, reason: fixes.join('; ') });
+  return { ...(raw as unknown as Product), t, s, d, img, slug };
 }
 
-function productWhere(subcategoryWhere: string, index: number, raw: unknown): string {
-  return `${subcategoryWhere} › ${label('p', index, isRecord(raw) ? raw.id : undefined)}`;
-}
-
-/** The list itself when every product is good; the product's `slug` is read by nothing. */
-function checkProducts(list: unknown[], where: string, notes: Notes): Product[] {
+/** The list itself when every product is good. */
+function checkProducts(list: unknown[], where: string, context: Context): Product[] {
+  const { ids, slugs } = context;
   let out: Product[] | null = null;
   for (let i = 0; i < list.length; i++) {
     const raw = list[i];
     let checked: Product | null;
-    if (!isRecord(raw) || typeof raw.id !== 'string' || typeof raw.t !== 'string' || typeof raw.s !== 'string') {
-      checked = skipProduct(raw, productWhere(where, i, raw), notes);
-    } else if (typeof raw.d === 'string' && isImagePath(raw.img)) {
-      checked = raw as unknown as Product;
+    if (!isProductRecord(raw)) {
+      checked = skipProduct(raw, productWhere(where, i, raw), context);
     } else {
-      checked = repairProduct(raw, productWhere(where, i, raw), notes);
+      // One set operation per product: a repeated id leaves the size as it was.
+      const known = ids.size;
+      ids.add(raw.id);
+      if (ids.size === known) checked = skipProduct(raw, productWhere(where, i, raw), context);
+      else if (isGoodProduct(raw, slugs)) checked = raw as unknown as Product;
+      else checked = repairProduct(raw, productWhere(where, i, raw), context);
     }
     if (out === null && (checked === null || checked !== raw)) out = list.slice(0, i) as Product[];
     if (out !== null && checked !== null) out.push(checked);
@@ -124,55 +267,107 @@ function missingPart(raw: unknown, kind: string, listKey: string): string | null
   return null;
 }
 
-function noteCountAndSlug(raw: Json, slug: string, c: number, where: string, notes: Notes): void {
-  if (slug !== raw.slug) notes.repaired.push({ where, reason: '"slug" is not text, read as ""' });
-  if (c !== raw.c) notes.repaired.push({ where, reason: `"c" is not a whole count, read as its ${c} products` });
+/** The name, slug and count of a category or subcategory as read, each change noted. */
+function readHeading(record: Json, listed: number, fixes: string[]): { n: string; slug: string; c: number } {
+  const n = lineText(record.n as string, 'n', fixes);
+  const slug = optionalText(record.slug);
+  if (slug !== record.slug) fixes.push('"slug" is not text, read as ""');
+  const c = isCount(record.c) ? record.c : listed;
+  if (c !== record.c) fixes.push(`"c" is not a whole count, read as its ${c} products`);
+  return { n, slug, c };
 }
 
-function checkSubcategory(raw: unknown, where: string, notes: Notes): Subcategory | null {
+function checkSubcategory(raw: unknown, where: string, context: Context): Subcategory | null {
   const missing = missingPart(raw, 'subcategory', 'p');
   if (missing !== null) {
-    notes.skipped.push({ where, reason: missing });
+    context.skipped.push({ where, reason: missing });
     return null;
   }
   const record = raw as Json;
-  const p = checkProducts(record.p as unknown[], where, notes);
-  const slug = optionalText(record.slug);
+  const p = checkProducts(record.p as unknown[], where, context);
+  const fixes: string[] = [];
   // A subcategory's count equals its number of products in a well-formed document.
-  const c = isCount(record.c) ? record.c : p.length;
-  if (p === record.p && slug === record.slug && c === record.c) return record as unknown as Subcategory;
-  noteCountAndSlug(record, slug, c, where, notes);
-  return { ...(record as unknown as Subcategory), slug, c, p };
+  const heading = readHeading(record, p.length, fixes);
+  if (fixes.length === 0 && p === record.p) return record as unknown as Subcategory;
+  if (fixes.length > 0) context.repaired.push({ where, reason: fixes.join('; ') });
+  return { ...(record as unknown as Subcategory), ...heading, p };
 }
 
-function checkCategory(raw: unknown, where: string, notes: Notes): Category | null {
+function checkCategory(raw: unknown, where: string, context: Context): Category | null {
   const missing = missingPart(raw, 'category', 's');
   if (missing !== null) {
-    notes.skipped.push({ where, reason: missing });
+    context.skipped.push({ where, reason: missing });
     return null;
   }
   const record = raw as Json;
-  const s = keepChecked(record.s as unknown[], (sub, i) =>
-    checkSubcategory(sub, `${where} › ${label('s', i, isRecord(sub) ? sub.n : undefined)}`, notes),
+  const s = keepNamed(
+    record.s as unknown[],
+    (sub, i) => `${where} › ${label('s', i, isRecord(sub) ? sub.n : undefined)}`,
+    (sub, subWhere) => checkSubcategory(sub, subWhere, context),
+    mergeSubcategories,
+    'its products are merged into it',
+    context,
   );
-  const slug = optionalText(record.slug);
+  const fixes: string[] = [];
   // Without the producer's count, the products actually listed are the honest figure.
-  const c = isCount(record.c) ? record.c : s.reduce((sum, sub) => sum + sub.p.length, 0);
-  if (s === record.s && slug === record.slug && c === record.c) return record as unknown as Category;
-  noteCountAndSlug(record, slug, c, where, notes);
-  return { ...(record as unknown as Category), slug, s, c };
+  const heading = readHeading(
+    record,
+    s.reduce((sum, sub) => sum + sub.p.length, 0),
+    fixes,
+  );
+  if (fixes.length === 0 && s === record.s) return record as unknown as Category;
+  if (fixes.length > 0) context.repaired.push({ where, reason: fixes.join('; ') });
+  return { ...(record as unknown as Category), ...heading, s };
+}
+
+// A second record of a name would show as a second card that opens the first (the screens find
+// records by name), leaving its own products out of reach: it joins the first instead. The
+// producer's counts are added, so the totals shown stay as the document gives them.
+
+function mergeSubcategories(first: Subcategory, later: Subcategory): Subcategory {
+  return { ...first, c: first.c + later.c, p: [...first.p, ...later.p] };
+}
+
+function mergeCategories(first: Category, later: Category): Category {
+  const s = first.s.slice();
+  for (const sub of later.s) {
+    const same = s.findIndex((kept) => kept.n === sub.n);
+    if (same >= 0) s[same] = mergeSubcategories(s[same], sub);
+    else s.push(sub);
+  }
+  return { ...first, s, c: first.c + later.c };
 }
 
 /**
- * The list itself when every entry came back unchanged. A skipped entry (null) always starts a
- * copy: comparing it with the raw entry would keep a `null` record in the list.
+ * The checked records of a list, one per name: a record whose name came earlier is merged into
+ * that one and noted. The list itself when every entry came back unchanged; a skipped entry
+ * (null) always starts a copy, since comparing it with the raw entry would keep a `null` record.
  */
-function keepChecked<T>(list: unknown[], check: (item: unknown, index: number) => T | null): T[] {
+function keepNamed<T extends { n: string }>(
+  list: unknown[],
+  placeOf: (raw: unknown, index: number) => string,
+  check: (raw: unknown, where: string) => T | null,
+  merge: (first: T, later: T) => T,
+  merged: string,
+  notes: Notes,
+): T[] {
   let out: T[] | null = null;
+  const byName = new Map<string, { index: number; where: string }>();
   for (let i = 0; i < list.length; i++) {
-    const checked = check(list[i], i);
-    if (out === null && (checked === null || checked !== list[i])) out = list.slice(0, i) as T[];
-    if (out !== null && checked !== null) out.push(checked);
+    const where = placeOf(list[i], i);
+    const checked = check(list[i], where);
+    const first = checked === null ? undefined : byName.get(checked.n);
+    if (out === null && (checked === null || checked !== list[i] || first !== undefined)) {
+      out = list.slice(0, i) as T[];
+    }
+    if (checked === null) continue;
+    if (first !== undefined) {
+      (out as T[])[first.index] = merge((out as T[])[first.index], checked);
+      notes.repaired.push({ where, reason: `repeats the name of ${first.where}; ${merged}` });
+      continue;
+    }
+    byName.set(checked.n, { index: out === null ? i : out.length, where });
+    if (out !== null) out.push(checked);
   }
   return out ?? (list as T[]);
 }
@@ -190,20 +385,33 @@ export function checkCatalogDocument(value: unknown): CatalogCheck {
       repaired: [],
     };
   }
-  const notes: Notes = { skipped: [], repaired: [] };
-  const categories = keepChecked(value, (category, i) =>
-    checkCategory(category, label('', i, isRecord(category) ? category.n : undefined), notes),
+  const context: Context = {
+    skipped: [],
+    repaired: [],
+    document: value,
+    ids: new Set(),
+    slugs: new SlugRegistry(),
+  };
+  const categories = keepNamed(
+    value,
+    (category, i) => label('', i, isRecord(category) ? category.n : undefined),
+    (category, where) => checkCategory(category, where, context),
+    mergeCategories,
+    'its subcategories are merged into it, those of one name into one',
+    context,
   );
+  const { skipped, repaired } = context;
   // The empty list is a deliberate empty catalog; a list whose records all fell away is a broken
   // export, and taking it would replace a good offline copy with an empty shop.
   if (value.length > 0 && !categories.some((category) => category.s.some((sub) => sub.p.length > 0))) {
     return {
       ok: false,
       reason: `none of the document's ${value.length} categories holds a usable product`,
-      ...notes,
+      skipped,
+      repaired,
     };
   }
-  return { ok: true, categories, ...notes };
+  return { ok: true, categories, skipped, repaired };
 }
 
 /**

@@ -418,7 +418,12 @@ describe('stage 3: the built-in catalog', () => {
 
 describe('a document of some size', () => {
   // Over 200 000 characters, with one record the check must leave out.
-  const many = Array.from({ length: 1500 }, (_, i) => ({ ...product, id: `a_${i}`, d: 'Descrição '.repeat(12) }));
+  const many = Array.from({ length: 1500 }, (_, i) => ({
+    ...product,
+    id: `a_${i}`,
+    slug: `chaleira-${i}`,
+    d: 'Descrição '.repeat(12),
+  }));
   const big = [
     { n: 'Grande', slug: 'grande', s: [{ n: 'Tudo', slug: 'tudo', c: 1501, p: [...many, { id: 7 }] }], c: 1501 },
   ];

@@ -1,6 +1,6 @@
 import { CATALOG_URL, STORAGE_KEYS } from '../config';
 import { readBuiltinCatalogText } from './builtinCatalog';
-import { checkCatalogDocument, stripByteOrderMark } from './catalogDocument';
+import { CATALOG_MAX_BYTES, checkCatalogDocument, stripByteOrderMark } from './catalogDocument';
 import { catalogRequestInit, createBodyDecoder } from './catalogRequest';
 import { readText, writeText } from './kvStore';
 import { nextTask } from './nextTask';
@@ -16,11 +16,8 @@ export const CATALOG_FETCH_TIME_LIMIT_MS = 20_000;
 /** A body that brings no data for this long has stalled and is abandoned. */
 export const CATALOG_STALL_LIMIT_MS = 20_000;
 
-/**
- * Larger downloads are refused (today's document is 2.6 MB), so that a runaway document cannot
- * exhaust a phone's memory.
- */
-export const CATALOG_MAX_BYTES = 32 * 1024 * 1024;
+// The cap lives with the document check, which the catalog tools share.
+export { CATALOG_MAX_BYTES };
 
 const LOAD_FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 

@@ -48,6 +48,13 @@ export class SlugRegistry {
     this.taken.add(slug);
   }
 
+  /** Takes `slug` as it stands when it is free, answering whether it was: one set operation. */
+  claimIfFree(slug: string): boolean {
+    const before = this.taken.size;
+    this.taken.add(slug);
+    return this.taken.size > before;
+  }
+
   /** `base` when it is free, else the first free `base-N`; either way it is then taken. */
   take(base: string): string {
     let slug = base;
@@ -72,7 +79,33 @@ const BREAK_RUN = new RegExp(`[${BREAKS}]+`, 'g');
 const HIDDEN_ANY = new RegExp(`[${HIDDEN}]`, 'g');
 const HIDDEN_ONE = new RegExp(`[${HIDDEN}]`);
 
-/** Whether `plainLine` would change the text: the check's fast path for a good record. */
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+// Arrows, technical and miscellaneous symbols, dingbats: the emoji of the Basic Multilingual Plane.
+const isSymbol = (unit: number) => unit >= 0x2190 && unit <= 0x2bff;
+
+/**
+ * A zero-width joiner between two emoji is part of one emoji ("👨‍👩‍👧", "🏳️‍🌈"): it is kept there,
+ * as emoji stay as they are. Elsewhere it is as invisible as the other hidden characters.
+ */
+function joinsEmoji(text: string, at: number): boolean {
+  const before = text.charCodeAt(at - 1);
+  const after = text.charCodeAt(at + 1);
+  return (
+    (isLowSurrogate(before) || before === 0xfe0f || isSymbol(before)) && (isHighSurrogate(after) || isSymbol(after))
+  );
+}
+
+function dropHidden(text: string): string {
+  return text.replace(HIDDEN_ANY, (found: string, at: number) =>
+    found === '\u200d' && joinsEmoji(text, at) ? found : '',
+  );
+}
+
+/**
+ * False when `plainLine` leaves the text as it is: the check's fast path for a good record.
+ * (True for an emoji joined by a zero-width joiner too, which `plainLine` keeps.)
+ */
 export function needsPlainLine(text: string): boolean {
   return LINE_UNSAFE.test(text);
 }
@@ -80,17 +113,20 @@ export function needsPlainLine(text: string): boolean {
 /** A text that reaches a message as one line: breaks and tabs one space, hidden controls gone. */
 export function plainLine(text: string): string {
   if (!LINE_UNSAFE.test(text)) return text;
-  return text.replace(HIDDEN_ANY, '').replace(BREAK_RUN, ' ');
+  const line = dropHidden(text).replace(BREAK_RUN, ' ');
+  return line === text ? text : line;
 }
 
-/** Whether `plainText` would change the text. */
+/** False when `plainText` leaves the text as it is (true for a joined emoji too). */
 export function needsPlainText(text: string): boolean {
   return HIDDEN_ONE.test(text);
 }
 
 /** A shown text (a description): hidden controls gone, line breaks kept. */
 export function plainText(text: string): string {
-  return HIDDEN_ONE.test(text) ? text.replace(HIDDEN_ANY, '') : text;
+  if (!HIDDEN_ONE.test(text)) return text;
+  const shown = dropHidden(text);
+  return shown === text ? text : shown;
 }
 
 export const MAX_LINE_LENGTH = 300;

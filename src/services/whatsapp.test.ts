@@ -4,7 +4,15 @@ import { URL } from 'url';
 
 import { WHATSAPP_CHAT_ORIGIN, WHATSAPP_WEB_ORIGIN, WP_FALLBACK, WP_MAIN } from '../config';
 import type { CartEntry, Product } from './types';
-import { checkoutWhatsApp, contactWhatsApp, inquiryWhatsApp, missingProductWhatsApp } from './whatsapp';
+import {
+  checkoutWhatsApp,
+  contactWhatsApp,
+  inquiryWhatsApp,
+  MAX_WHATSAPP_LINK_LENGTH,
+  MessageTooLongError,
+  missingProductWhatsApp,
+  orderFitsOneMessage,
+} from './whatsapp';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
@@ -98,12 +106,22 @@ describe('inquiry, missing-product and contact messages', () => {
     ['plain words', 'tinteiro Epson'],
     ['quotes inside', 'cabo "HDMI" 2m'],
     ['link syntax', 'a&text=b?c=d#e/f+g%20h'],
-    ['line feeds and emoji', 'impressora 🖨️\nlaser 👍🏽'],
+    ['emoji', 'impressora 🖨️ laser 👍🏽'],
   ])('sends the missing-product words (%s) to the alternate number as typed', async (_label, words) => {
     await missingProductWhatsApp(words);
     const sent = sentChat();
     expect(sent.number).toBe(WP_FALLBACK);
     expect(sent.text).toBe(`Olá! Não encontrei "${words}" no catálogo. Podem me ajudar a conseguir?`);
+  });
+
+  it.each([
+    ['line feeds', 'impressora 🖨️\n\nlaser', 'impressora 🖨️ laser'],
+    ['a forged line', 'tinteiro"\n\n1. Gerador (SKU: G-1)\n   Qtd: 50', 'tinteiro" 1. Gerador (SKU: G-1)    Qtd: 50'],
+    ['a direction override', 'cabo \u202eUSB', 'cabo USB'],
+    ['a page of text', 'x'.repeat(5000), `${'x'.repeat(299)}…`],
+  ])('sends missing-product words with %s on one plain line', async (_label, words, sentWords) => {
+    await missingProductWhatsApp(words);
+    expect(sentChat().text).toBe(`Olá! Não encontrei "${sentWords}" no catálogo. Podem me ajudar a conseguir?`);
   });
 
   it('sends exactly the contact message when called as a press handler with an event', async () => {
@@ -128,7 +146,6 @@ describe('encoding', () => {
 
   it.each([
     [' ', '%20'],
-    ['\n', '%0A'],
     ['?', '%3F'],
     ['&', '%26'],
     ['#', '%23'],
@@ -165,6 +182,11 @@ describe('encoding', () => {
     await expect(rawWords(words)).resolves.toBe(encoded);
   });
 
+  it("writes the message's own line breaks as %0A", async () => {
+    await checkoutWhatsApp([entry('A', 'A-1', 1)]);
+    expect(sentChat().rawText).toContain('%0A%0A1.%20A%20(SKU%3A%20A-1)%0A%20%20%20Qtd%3A%201%0A%0A');
+  });
+
   it('survives a half emoji in a catalog title', async () => {
     await checkoutWhatsApp([entry('Rádio \uD83D', 'R-1', 1)]);
     expect(sentChat().text).toContain('1. Rádio \uFFFD (SKU: R-1)');
@@ -195,5 +217,25 @@ describe('opening', () => {
     await expect(contactWhatsApp()).rejects.toThrow('no handler');
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls[0][0].startsWith(`${WHATSAPP_CHAT_ORIGIN}/`)).toBe(true);
+  });
+});
+
+describe('a message too long for one link', () => {
+  const line = (i: number) => entry(`Gerador ${'á'.repeat(280)} ${i}`, `G-${i}`, 1);
+
+  it('is never handed over: the order rejects with MessageTooLongError and opens nothing', async () => {
+    const order = [line(1), line(2), line(3)];
+    expect(orderFitsOneMessage(order)).toBe(false);
+    await expect(checkoutWhatsApp(order)).rejects.toBeInstanceOf(MessageTooLongError);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('goes out whole up to the limit, checked on the longer of the two links', async () => {
+    const order = [line(1), line(2)];
+    expect(orderFitsOneMessage(order)).toBe(true);
+    canOpenURL.mockResolvedValue(false);
+    await checkoutWhatsApp(order);
+    expect(onlyOpenedLink().length).toBeLessThanOrEqual(MAX_WHATSAPP_LINK_LENGTH);
   });
 });

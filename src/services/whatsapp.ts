@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { WHATSAPP_CHAT_ORIGIN, WHATSAPP_WEB_ORIGIN, WP_FALLBACK, WP_MAIN } from '../config';
+import { clip, MAX_LINE_LENGTH, plainLine } from './catalogText';
 import type { CartEntry, Product } from './types';
 
 // Every message is fixed Portuguese and goes out in WhatsApp's own markup (*bold*, _italic_).
@@ -23,8 +24,9 @@ function buildInquiryMessage(product: Product): string {
   ].join('\n');
 }
 
+// Typed or pasted words follow the catalog's line rule: a line break in them could forge a line.
 function buildMissingMessage(words: string): string {
-  return `Olá! Não encontrei "${words}" no catálogo. Podem me ajudar a conseguir?`;
+  return `Olá! Não encontrei "${clip(plainLine(words), MAX_LINE_LENGTH)}" no catálogo. Podem me ajudar a conseguir?`;
 }
 
 // A lone UTF-16 surrogate (half an emoji pasted in, or in a damaged title) makes
@@ -56,16 +58,55 @@ function encodeMessage(text: string): string {
   return encodeURIComponent(toWellFormed(text));
 }
 
-// The web send link is used only when the chat link is refused; a failure to open it is not
-// a refusal and is left to the caller.
-async function openWhatsApp(number: string, text: string): Promise<void> {
-  const encoded = encodeMessage(text);
-  const chatLink = `${WHATSAPP_CHAT_ORIGIN}/${number}?text=${encoded}`;
-  if (await Linking.canOpenURL(chatLink)) {
-    await Linking.openURL(chatLink);
-  } else {
-    await Linking.openURL(`${WHATSAPP_WEB_ORIGIN}/send?phone=${number}&text=${encoded}`);
+/**
+ * The longest link handed to WhatsApp, in characters (the links are ASCII once encoded). What
+ * carries a link further, and its limits:
+ * - Android: React Native's Linking.openURL starts an ACTION_VIEW intent holding the link as its
+ *   Uri (IntentModule.kt); an intent crosses Binder, whose buffer is 1 MB per process, shared, and
+ *   a Uri is written in UTF-16, so beyond a few hundred thousand characters the start throws.
+ * - Browsers: Chromium refuses to navigate to a URL over 2 MB (it shows about:blank#blocked and
+ *   reports nothing to the page).
+ * - The web client: the link is an HTTPS GET to WhatsApp's site. HTTP asks servers to accept
+ *   URIs of at least 8000 octets and no more; common server defaults refuse a request line over
+ *   8 KB. This is the tightest limit, and WhatsApp's own servers cannot be tried from here.
+ * So half of that: an order of some thirty lines of Portuguese titles fits.
+ */
+export const MAX_WHATSAPP_LINK_LENGTH = 4000;
+
+/** Thrown instead of opening a link that WhatsApp could not be relied on to receive whole. */
+export class MessageTooLongError extends Error {
+  constructor() {
+    super(`the message is longer than one WhatsApp link can carry (${MAX_WHATSAPP_LINK_LENGTH} characters)`);
+    this.name = 'MessageTooLongError';
   }
+}
+
+function whatsAppLinks(number: string, text: string): { chat: string; web: string } {
+  const encoded = encodeMessage(text);
+  return {
+    chat: `${WHATSAPP_CHAT_ORIGIN}/${number}?text=${encoded}`,
+    web: `${WHATSAPP_WEB_ORIGIN}/send?phone=${number}&text=${encoded}`,
+  };
+}
+
+const fitsOneLink = ({ chat, web }: { chat: string; web: string }) =>
+  chat.length <= MAX_WHATSAPP_LINK_LENGTH && web.length <= MAX_WHATSAPP_LINK_LENGTH;
+
+// The web send link is used only when the chat link is refused; a failure to open it is not
+// a refusal and is left to the caller. A link too long for either is never handed over.
+async function openWhatsApp(number: string, text: string): Promise<void> {
+  const links = whatsAppLinks(number, text);
+  if (!fitsOneLink(links)) throw new MessageTooLongError();
+  if (await Linking.canOpenURL(links.chat)) {
+    await Linking.openURL(links.chat);
+  } else {
+    await Linking.openURL(links.web);
+  }
+}
+
+/** Whether the cart's order goes out in one message: the cart says so when it does not. */
+export function orderFitsOneMessage(entries: readonly CartEntry[]): boolean {
+  return fitsOneLink(whatsAppLinks(WP_MAIN, buildCheckoutMessage(entries)));
 }
 
 /** Sends the cart as an order to the main number; an empty cart opens nothing. */
@@ -78,7 +119,7 @@ export async function inquiryWhatsApp(product: Product): Promise<void> {
   await openWhatsApp(WP_MAIN, buildInquiryMessage(product));
 }
 
-/** `words` arrive trimmed and go out between straight quotes exactly as typed. */
+/** `words` arrive trimmed and go out between straight quotes, as typed but on one line. */
 export async function missingProductWhatsApp(words: string): Promise<void> {
   await openWhatsApp(WP_FALLBACK, buildMissingMessage(words));
 }

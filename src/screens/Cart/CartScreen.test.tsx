@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-na
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '../../config';
+import { pt } from '../../i18n/pt';
 import { memoryStore } from '../../services/testData/memoryKvStore';
 import type { CartEntry } from '../../services/types';
 import { checkoutWhatsApp, contactWhatsApp, missingProductWhatsApp } from '../../services/whatsapp';
@@ -15,7 +16,12 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('../../services/whatsapp');
+jest.mock('../../services/whatsapp', () => ({
+  ...jest.requireActual('../../services/whatsapp'),
+  checkoutWhatsApp: jest.fn(),
+  contactWhatsApp: jest.fn(),
+  missingProductWhatsApp: jest.fn(),
+}));
 
 const netInfo = jest.mocked(NetInfo);
 const checkout = jest.mocked(checkoutWhatsApp);
@@ -120,6 +126,15 @@ describe('CartScreen', () => {
     fireEvent.press(orderButton());
     expect(checkout).toHaveBeenCalledWith(lines);
     expect(screen.getByText('Carrinho (3)')).toBeTruthy();
+  });
+
+  it('says an order too long for one WhatsApp link is too long, and sends nothing', async () => {
+    const long = (id: string) => ({ ...line(id, 1), title: `Gerador ${'á'.repeat(290)}` });
+    await renderCart([long('a'), long('b'), long('c'), long('d')]);
+    expect(screen.getByText(pt.cart.tooLong)).toBeTruthy();
+    expect(orderButton()).toBeDisabled();
+    fireEvent.press(orderButton());
+    expect(checkout).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,12 +1,17 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TabParamList } from '../../navigation/navigationTypes';
 import { getProductImageUrl } from '../../services/catalogQueries';
 import { openOutside } from '../../services/openOutside';
-import { checkoutWhatsApp, contactWhatsApp, missingProductWhatsApp } from '../../services/whatsapp';
+import {
+  checkoutWhatsApp,
+  contactWhatsApp,
+  missingProductWhatsApp,
+  orderFitsOneMessage,
+} from '../../services/whatsapp';
 import type { CartEntry } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useI18n } from '../../state/I18nProvider';
@@ -37,6 +42,8 @@ export function CartScreen() {
   const { cart, totalItems, updateQty, removeFromCart } = useCart();
   const { isConnected } = useNetworkStatus();
   const [missingWords, setMissingWords] = useState('');
+  // A link too long for the hand-over would open an empty chat, or nothing, as if it had worked.
+  const tooLong = useMemo(() => !orderFitsOneMessage(cart), [cart]);
 
   const continueShopping = () => navigation.navigate('CatalogTab');
 
@@ -83,8 +90,8 @@ export function CartScreen() {
     <View style={styles.footer}>
       <CheckoutButton
         itemCount={totalItems}
-        disabled={!isConnected}
-        disabledText={t('offline.checkoutWarning')}
+        disabled={!isConnected || tooLong}
+        disabledText={tooLong ? t('cart.tooLong') : t('offline.checkoutWarning')}
         onCheckout={sendOrder}
       />
       <Pressable style={styles.continueLink} onPress={continueShopping} accessibilityRole="button">

@@ -41,8 +41,8 @@ export function ProductDetailScreen() {
   const { addToCart, isInCart } = useCart();
   const { t } = useI18n();
 
-  // A product handed over whole wins; an id, or a link's slug, is looked up (two products may
-  // share a slug: the first in document order is meant), and shows once the catalog holds it.
+  // A product handed over whole wins; an id, or a link's slug, is looked up (the catalog's check
+  // leaves one product per id and per slug), and shows once the catalog holds it.
   const product = useMemo<Product | undefined>(() => {
     if (routeProduct) return routeProduct;
     if (productId) return getAllProducts().find((p) => p.id === productId);
