@@ -147,18 +147,19 @@ export function clip(text: string, max: number): string {
 // Every space a spreadsheet may hold (no-break, thin, ideographic, tabs…), but not line breaks,
 // which a product's texts must not hold and so are left for the build to name.
 const SPACE_RUN = /[^\S\r\n\u0085\u2028\u2029]+/g;
-// Hidden and control characters, kept out of a sheet's texts.
-const UNSEEN = new RegExp(`[${HIDDEN}\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u0084\\u0086-\\u009f]`, 'g');
+// Control characters, kept out of a sheet's texts with the hidden ones.
+const CONTROLS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u0084\u0086-\u009f]/g;
 // Anything but printable ASCII with single spaces inside: most cells need no work.
 const NEEDS_WORK = /[^\x21-\x7e ]|  |^ | $/;
 
 /**
- * A cell's text as the app reads it: composed accents (NFC), hidden and control characters gone,
- * every run of spaces one plain space, trimmed. Two cells a person reads alike come out equal.
+ * A cell's text as the app reads it: composed accents (NFC), hidden and control characters gone
+ * (a joiner inside an emoji kept, as the app keeps it), every run of spaces one plain space,
+ * trimmed. Two cells a person reads alike come out equal.
  */
 export function sheetText(text: string): string {
   if (!NEEDS_WORK.test(text)) return text;
-  return text.normalize('NFC').replace(UNSEEN, '').replace(SPACE_RUN, ' ').trim();
+  return dropHidden(text.normalize('NFC')).replace(CONTROLS, '').replace(SPACE_RUN, ' ').trim();
 }
 
 /** What two names that a person takes for one have in common: no case, accents or spaces. */
