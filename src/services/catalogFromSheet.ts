@@ -424,6 +424,8 @@ export interface BuildRun {
   /** the line that says what was built, once the document is saved as `out` */
   wrote?: string;
   result?: BuildResult;
+  /** the sheet built from; null for a CSV file */
+  sheet?: string | null;
 }
 
 export interface BuildDataOptions {
@@ -472,11 +474,11 @@ export async function buildCatalogData(
   ];
   if (problems.length > 0) {
     lines.push(m.nothingWritten(problems.length, input));
-    return { code: 1, lines, result };
+    return { code: 1, lines, result, sheet: tab.name };
   }
   if (result.productCount === 0) {
     lines.push(m.allSkipped(input));
-    return { code: 1, lines, result };
+    return { code: 1, lines, result, sheet: tab.name };
   }
   const text = JSON.stringify(categories);
   // Phones refuse a larger download, and keep the catalog they had.
@@ -484,14 +486,14 @@ export async function buildCatalogData(
   if (bytes > CATALOG_MAX_BYTES) {
     const megabytes = (bytes / 1024 / 1024).toFixed(1);
     lines.push(`${out}: ${m.tooLarge(megabytes, CATALOG_MAX_BYTES / 1024 / 1024)}`, m.nothingWritten(1, input));
-    return { code: 1, lines, result };
+    return { code: 1, lines, result, sheet: tab.name };
   }
   // The same check the app runs on every load: anything it would skip or read differently is
   // a fault of this build, and such a document is not published.
   const check = checkCatalogText(text, out, m);
   if (!check.clean) {
     lines.push(...check.lines, m.appWouldNotRead(out));
-    return { code: 1, lines, result };
+    return { code: 1, lines, result, sheet: tab.name };
   }
   const wrote = m.wrote(
     out,
@@ -502,5 +504,5 @@ export async function buildCatalogData(
     skipped.length,
     hidden.length,
   );
-  return { code: 0, lines, text, wrote, result };
+  return { code: 0, lines, text, wrote, result, sheet: tab.name };
 }

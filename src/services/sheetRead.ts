@@ -3,7 +3,7 @@
 // the catalog tools and the staff's publishing page in the browser read a sheet alike. The shop
 // itself never imports it.
 
-import { parse } from 'csv-parse/sync';
+import { parseCsv } from './csvRecords';
 import { Workbook, type CellValue } from 'exceljs';
 import JSZip from 'jszip';
 import { format } from 'numfmt';
@@ -268,7 +268,7 @@ function readCsv(data: Uint8Array): SheetTab[] {
   let records: string[][];
   try {
     // Empty lines are kept so that the row numbers stay those the spreadsheet shows.
-    records = parse(text, {
+    records = parseCsv(text, {
       delimiter: csvDelimiter(text),
       relax_column_count: true,
       relax_quotes: true,
