@@ -436,7 +436,14 @@ export interface BuildDataOptions {
   input: string;
   /** the name the document is to be saved under, as the report shows it */
   out: string;
+  /**
+   * Awaited as each step begins, with the number of the sheet's rows once they are read: a page
+   * shows where the build is and lets the browser paint between the steps.
+   */
+  onStep?: (step: BuildStep, rows?: number) => Promise<void>;
 }
+
+export type BuildStep = 'read' | 'build' | 'check';
 
 /** The whole build of a sheet file's bytes: the report's lines, and the document when it is sound. */
 export async function buildCatalogData(
@@ -448,12 +455,15 @@ export async function buildCatalogData(
   const { input, out } = options;
   let result: BuildResult;
   let tab: SheetTab;
+  const step = options.onStep ?? (() => Promise.resolve());
   try {
+    await step('read');
     tab = chooseSheet(await readSheetData(data, kind), options.sheet);
   } catch (error) {
     if (!(error instanceof SheetStop)) throw error;
     return { code: 1, lines: [`${input}: ${error.say(m)}`] };
   }
+  await step('build', tab.rows.length);
   try {
     result = buildCatalog(tab.rows, { messages: m, includeHidden: options.includeHidden, csv: tab.name === null });
   } catch (error) {
@@ -480,6 +490,7 @@ export async function buildCatalogData(
     lines.push(m.allSkipped(input));
     return { code: 1, lines, result, sheet: tab.name };
   }
+  await step('check');
   const text = JSON.stringify(categories);
   // Phones refuse a larger download, and keep the catalog they had.
   const bytes = new TextEncoder().encode(text).length;

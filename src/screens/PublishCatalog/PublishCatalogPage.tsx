@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { CATALOG_URL } from '../../config';
 import {
@@ -8,7 +17,7 @@ import {
   needsSecondConfirmation,
   readCatalogText,
 } from '../../services/catalogChanges';
-import { buildCatalogData, type BuildRun } from '../../services/catalogFromSheet';
+import { buildCatalogData, type BuildRun, type BuildStep } from '../../services/catalogFromSheet';
 import { MESSAGES, type Lang } from '../../services/catalogMessages';
 import { sheetKind } from '../../services/sheetRead';
 import type { Category } from '../../services/types';
@@ -26,7 +35,7 @@ interface SheetFile {
 
 type Stage =
   | { kind: 'idle' }
-  | { kind: 'reading'; name: string }
+  | { kind: 'reading'; name: string; step: BuildStep; rows?: number }
   | { kind: 'built'; run: BuildRun; seconds: number; categories?: Category[] };
 
 type Published =
@@ -109,7 +118,7 @@ export function PublishCatalogPage() {
   const build = useCallback(async (file: SheetFile, language: Lang) => {
     const number = ++builds.current;
     const m = MESSAGES[language];
-    setStage({ kind: 'reading', name: file.name });
+    setStage({ kind: 'reading', name: file.name, step: 'read' });
     setAsking(false);
     setSaved(false);
     await painted();
@@ -118,7 +127,22 @@ export function PublishCatalogPage() {
     const run: BuildRun =
       kind === null
         ? { code: 1, lines: [`${file.name}: ${m.notSpreadsheet}`] }
-        : await buildCatalogData(file.data, kind, { messages: m, input: file.name, out: 'catalogo.json' });
+        : await buildCatalogData(file.data, kind, {
+            messages: m,
+            input: file.name,
+            out: 'catalogo.json',
+            // Each step is one long task; the page shows which one runs, painted before it starts.
+            onStep: async (step, rows) => {
+              if (number !== builds.current) return;
+              setStage((before) => ({
+                kind: 'reading',
+                name: file.name,
+                step,
+                rows: rows ?? (before.kind === 'reading' ? before.rows : undefined),
+              }));
+              await painted();
+            },
+          });
     const seconds = (performance.now() - started) / 1000;
     if (number === builds.current) setStage({ kind: 'built', run, seconds, categories: run.result?.categories });
   }, []);
@@ -203,9 +227,12 @@ export function PublishCatalogPage() {
         </View>
 
         {stage.kind === 'reading' && (
-          <Text style={styles.progress} accessibilityLiveRegion="polite">
-            {texts.reading(stage.name)}
-          </Text>
+          <View style={styles.progressRow}>
+            <ActivityIndicator color={colors.primary} />
+            <Text style={styles.progress} accessibilityLiveRegion="polite">
+              {texts.step(stage.step, stage.name, stage.rows)}
+            </Text>
+          </View>
         )}
 
         {run !== undefined && stage.kind === 'built' && (
@@ -240,7 +267,7 @@ export function PublishCatalogPage() {
                     </Text>
                   </View>
                 ))}
-                <Text style={styles.muted}>{texts.tookTime(stage.seconds.toFixed(1))}</Text>
+                <Text style={styles.muted}>{texts.tookTime(stage.seconds)}</Text>
                 {run.text === undefined && <Text style={styles.problemText}>{run.lines[run.lines.length - 1]}</Text>}
               </View>
             )}
@@ -268,7 +295,7 @@ export function PublishCatalogPage() {
                 <Text style={styles.subheading} accessibilityRole="header">
                   {texts.changes}
                 </Text>
-                {published.kind === 'loading' && <Text style={styles.progress}>{texts.comparing}</Text>}
+                {published.kind === 'loading' && <Text style={styles.muted}>{texts.comparing}</Text>}
                 {published.kind === 'failed' && (
                   <View>
                     <Text style={styles.paragraph}>{texts.noPublished(published.reason)}</Text>
@@ -368,7 +395,13 @@ const styles = StyleSheet.create({
   },
   progress: {
     ...typography.body,
+    flexShrink: 1,
     color: colors.primary,
+  },
+  progressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
     marginTop: spacing.md,
   },
   drop: {

@@ -2,8 +2,12 @@
 // What the build itself says comes from the catalog tools' messages, in the same language.
 
 import type { ProductField } from '../../services/catalogChanges';
+import type { BuildStep } from '../../services/catalogFromSheet';
+import { formatNumber } from '../../ui';
 
 const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
+const count = (n: number | undefined, lang: 'pt' | 'en' = 'pt') =>
+  lang === 'pt' ? formatNumber(n ?? 0) : (n ?? 0).toLocaleString('en');
 
 const pt = {
   title: 'Publicar o catálogo',
@@ -12,10 +16,14 @@ const pt = {
   language: 'English',
   choose: 'Escolher ficheiro',
   drop: 'ou largue o ficheiro aqui',
-  reading: (name: string) => `A ler ${name}…`,
-  readRows: (done: number, total: number) => `A verificar as linhas: ${done} de ${total}`,
+  step: (step: BuildStep, name: string, rows?: number) =>
+    step === 'read'
+      ? `A ler ${name}…`
+      : step === 'build'
+        ? `A construir o catálogo a partir de ${count(rows)} linhas…`
+        : 'A verificar o catálogo como a aplicação o lê…',
   comparing: 'A comparar com o catálogo publicado…',
-  tookTime: (seconds: string) => `Lido e verificado em ${seconds} s.`,
+  tookTime: (seconds: number) => `Lido e verificado em ${formatNumber(Math.round(seconds * 10) / 10)} s.`,
   summary: 'Resumo',
   sheet: 'Folha',
   categories: 'Categorias',
@@ -78,10 +86,14 @@ const en: PublishTexts = {
   language: 'Português',
   choose: 'Choose a file',
   drop: 'or drop the file here',
-  reading: (name) => `Reading ${name}…`,
-  readRows: (done, total) => `Checking the rows: ${done} of ${total}`,
+  step: (step, name, rows) =>
+    step === 'read'
+      ? `Reading ${name}…`
+      : step === 'build'
+        ? `Building the catalog from ${count(rows, 'en')} rows…`
+        : 'Checking the catalog as the app reads it…',
   comparing: 'Comparing with the published catalog…',
-  tookTime: (seconds) => `Read and checked in ${seconds} s.`,
+  tookTime: (seconds) => `Read and checked in ${seconds.toFixed(1)} s.`,
   summary: 'Summary',
   sheet: 'Sheet',
   categories: 'Categories',
