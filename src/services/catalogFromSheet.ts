@@ -8,7 +8,7 @@
 
 import type { Category, Product, Subcategory } from './types';
 import { checkCatalogText } from './catalogCheckReport';
-import { CATALOG_MAX_BYTES } from './catalogLoader';
+import { CATALOG_MAX_BYTES } from './catalogDocument';
 import { nameKey, productSlug, sheetText, SlugRegistry, slugify } from './catalogText';
 import { MESSAGES, type Messages } from './catalogMessages';
 import {
