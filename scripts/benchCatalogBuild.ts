@@ -21,7 +21,7 @@ const ROWS = 25_000;
 const RUNS = 3;
 
 /** The built-in catalog's rows over and over, each copy's SKUs and ids made its own. */
-export function bigSheet(): string[][] {
+function bigSheet(): string[][] {
   const [header, ...products] = catalogRows(JSON.parse(readFileSync(BUILTIN_CATALOG_FILE, 'utf8')) as Category[]);
   const rows = [header];
   for (let i = 0; i < ROWS; i++) {

@@ -17,11 +17,11 @@ import {
   needsSecondConfirmation,
   readCatalogText,
 } from '../../services/catalogChanges';
-import { buildCatalogData, type BuildRun, type BuildStep } from '../../services/catalogFromSheet';
+import type { BuildRun, BuildStep } from '../../services/catalogFromSheet';
 import { MESSAGES, type Lang } from '../../services/catalogMessages';
-import { sheetKind } from '../../services/sheetRead';
 import type { Category } from '../../services/types';
 import { borderRadius, colors, pressedOpacity, spacing, typography } from '../../ui';
+import { buildInWorker } from './buildRequest';
 import { ChangesView } from './ChangesView';
 import { PreviewList } from './PreviewList';
 import { PUBLISH_TEXTS } from './publishTexts';
@@ -40,9 +40,6 @@ type Stage =
 
 type Published =
   { kind: 'loading' } | { kind: 'ready'; categories: Category[]; name?: string } | { kind: 'failed'; reason: string };
-
-/** Lets the browser paint the progress before the next long step. */
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 async function fetchPublished(): Promise<Published> {
   try {
@@ -117,32 +114,22 @@ export function PublishCatalogPage() {
   const builds = useRef(0);
   const build = useCallback(async (file: SheetFile, language: Lang) => {
     const number = ++builds.current;
-    const m = MESSAGES[language];
     setStage({ kind: 'reading', name: file.name, step: 'read' });
     setAsking(false);
     setSaved(false);
-    await painted();
     const started = performance.now();
-    const kind = sheetKind(file.name);
-    const run: BuildRun =
-      kind === null
-        ? { code: 1, lines: [`${file.name}: ${m.notSpreadsheet}`] }
-        : await buildCatalogData(file.data, kind, {
-            messages: m,
-            input: file.name,
-            out: 'catalogo.json',
-            // Each step is one long task; the page shows which one runs, painted before it starts.
-            onStep: async (step, rows) => {
-              if (number !== builds.current) return;
-              setStage((before) => ({
-                kind: 'reading',
-                name: file.name,
-                step,
-                rows: rows ?? (before.kind === 'reading' ? before.rows : undefined),
-              }));
-              await painted();
-            },
-          });
+    const run: BuildRun = await buildInWorker({ data: file.data, lang: language, name: file.name }, (step, rows) => {
+      if (number !== builds.current) return;
+      setStage((before) => ({
+        kind: 'reading',
+        name: file.name,
+        step,
+        rows: rows ?? (before.kind === 'reading' ? before.rows : undefined),
+      }));
+    }).catch((error: unknown) => ({
+      code: 1,
+      lines: [`${file.name}: ${MESSAGES[language].cannotRead(error instanceof Error ? error.message : String(error))}`],
+    }));
     const seconds = (performance.now() - started) / 1000;
     if (number === builds.current) setStage({ kind: 'built', run, seconds, categories: run.result?.categories });
   }, []);
