@@ -113,6 +113,10 @@ describe('the publishing page', () => {
     await ui.page.getByText('Energia › Painéis solares', { exact: true }).first().waitFor();
     assert.ok(await changes.isVisible());
     await ui.screenshot('publish-changes-360');
+    // The preview draws the new product's card, and its detail on a press.
+    await ui.page.getByRole('button', { name: 'Painel novo', exact: true }).click();
+    await ui.page.getByText('Um painel', { exact: true }).scrollIntoViewIfNeeded();
+    await ui.screenshot('publish-preview-360');
     await ui.page.setViewportSize({ width: 1280, height: 800 });
     await ui.screenshot('publish-changes-1280');
 
