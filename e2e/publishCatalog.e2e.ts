@@ -92,6 +92,12 @@ describe('the publishing page', () => {
     }
     assert.equal(await saveButton(ui.page).getAttribute('aria-disabled'), 'true');
     await ui.screenshot('publish-problems-390');
+
+    // The switch builds the sheet again, its report worded in English.
+    const english = buildCatalog((await readSheets(file))[0].rows, { messages: MESSAGES.en });
+    await ui.page.getByRole('button', { name: 'English' }).click();
+    await ui.page.getByRole('heading', { name: 'Publish the catalog' }).waitFor();
+    for (const problem of english.problems) await ui.page.getByText(problem.text, { exact: true }).waitFor();
     await ui.close();
   });
 

@@ -1,7 +1,5 @@
-import { registerRootComponent } from 'expo';
+// Registers the root component: the shop on phones (startApp.native.ts); in the browser
+// (startApp.web.ts) the shop, or the staff's publishing page on its own address. This file is
+// what type checking sees.
 
-import { App } from './App';
-
-export function startApp(): void {
-  registerRootComponent(App);
-}
+export declare function startApp(): void;

@@ -1,4 +1,5 @@
+// csv-parse's browser build, which carries its own Buffer: the Node build's Buffer is undefined
+// in a browser.
 import { parse } from 'csv-parse/browser/esm/sync';
 
-/** csv-parse's synchronous parser: its browser build, which carries its own Buffer. */
 export const parseCsv = parse;

@@ -23,6 +23,7 @@ import type { Category } from '../../services/types';
 import { borderRadius, colors, pressedOpacity, spacing, typography } from '../../ui';
 import { buildInWorker } from './buildRequest';
 import { ChangesView } from './ChangesView';
+import { FileInput } from './FileInput';
 import { PreviewList } from './PreviewList';
 import { PUBLISH_TEXTS } from './publishTexts';
 import { ReportTable } from './ReportTable';
@@ -199,18 +200,7 @@ export function PublishCatalogPage() {
         <View ref={dropZone} style={styles.drop}>
           <ActionButton label={texts.choose} onPress={() => sheetInput.current?.click()} style={styles.centered} />
           <Text style={styles.dropText}>{texts.drop}</Text>
-          <input
-            ref={sheetInput}
-            type="file"
-            accept=".xlsx,.csv"
-            hidden
-            data-testid="sheet-file"
-            onChange={(event) => {
-              const file = event.currentTarget.files?.[0];
-              event.currentTarget.value = '';
-              if (file !== undefined) void takeFile(file);
-            }}
-          />
+          <FileInput ref={sheetInput} accept=".xlsx,.csv" testID="sheet-file" onFile={(file) => void takeFile(file)} />
         </View>
 
         {stage.kind === 'reading' && (
@@ -317,17 +307,11 @@ export function PublishCatalogPage() {
           </View>
         )}
 
-        <input
+        <FileInput
           ref={copyInput}
-          type="file"
           accept=".json,application/json"
-          hidden
-          data-testid="published-copy"
-          onChange={(event) => {
-            const file = event.currentTarget.files?.[0];
-            event.currentTarget.value = '';
-            if (file !== undefined) void openCopy(file);
-          }}
+          testID="published-copy"
+          onFile={(file) => void openCopy(file)}
         />
 
         <View style={styles.card}>
