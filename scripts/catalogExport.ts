@@ -13,7 +13,7 @@ import { checkCatalogDocument, type DocumentNote } from '../src/services/catalog
 import type { Category, Product } from '../src/services/types';
 import { buildCatalog, noteLine, takeOption } from './catalogBuild';
 import { fromRunFolder } from './runFolder';
-import { MESSAGES, type Messages, takeLang } from './catalogMessages';
+import { MESSAGES, type Messages, takeLang } from '../src/services/catalogMessages';
 import { AR_YES, type CommandRun, HEADER_ROW, runCommand, type SheetRow, sheetKind, writeSheet } from './catalogSheet';
 
 /** The sheet's rows, the header first: one row a product, in the document's order. */

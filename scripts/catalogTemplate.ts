@@ -4,7 +4,7 @@
 
 import { join } from 'node:path';
 
-import { takeLang } from './catalogMessages';
+import { takeLang } from '../src/services/catalogMessages';
 import { HEADER_ROW, writeSheet } from './catalogSheet';
 
 export const TEMPLATE_PATH = join(__dirname, '..', 'docs', 'catalog-template.xlsx');

@@ -22,6 +22,8 @@ export const WEB_ICONS = [
 export const APPLE_TOUCH_ICON = 'icons/apple-touch-icon-180.png';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** The names the bundler gives the publishing page's chunks, after their modules. */
+export const PUBLISH_PAGE_CHUNKS = ['PublishCatalogPage', 'buildWorker'] as const;
 
 interface Options {
   outputDir: string;
@@ -82,7 +84,10 @@ async function writeServiceWorker(dist: string, base: string): Promise<{ count: 
     globDirectory: dist,
     // The app shell, the JS bundles, the icon font, the icons and the built-in catalog asset.
     globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,ico,kcat,webmanifest}'],
-    globIgnores: [SERVICE_WORKER_FILE],
+    // The staff's publishing page is no part of the shop: its chunks (the page, and its build
+    // worker with the spreadsheet readers, a megabyte) are fetched when that page opens, never
+    // precached into every shopper's browser.
+    globIgnores: [SERVICE_WORKER_FILE, ...PUBLISH_PAGE_CHUNKS.map((chunk) => `**/${chunk}-*.js`)],
     swDest: path.join(dist, SERVICE_WORKER_FILE),
     // The built-in catalog is a few megabytes; it is what opens the app offline on a first start.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
