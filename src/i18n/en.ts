@@ -69,6 +69,13 @@ export const en: Translations = {
     fromNetwork: 'Downloaded just now',
     fromStored: 'Copy stored on',
     fromBuiltin: 'Copy built into the app',
+    fromStoredUndated: 'Copy stored on this device',
+    downloadedMinute: 'Downloaded 1 minute ago',
+    downloadedMinutes: 'Downloaded {n} minutes ago',
+    downloadedHour: 'Downloaded 1 hour ago',
+    downloadedHours: 'Downloaded {n} hours ago',
+    downloadedDay: 'Downloaded 1 day ago',
+    downloadedDays: 'Downloaded {n} days ago',
   },
   about: {
     title: 'About KEMBARILO',

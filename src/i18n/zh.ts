@@ -69,6 +69,13 @@ export const zh: Translations = {
     fromNetwork: '刚刚下载',
     fromStored: '已保存的副本：',
     fromBuiltin: '应用内置副本',
+    fromStoredUndated: '已保存在本设备的副本',
+    downloadedMinute: '1 分钟前下载',
+    downloadedMinutes: '{n} 分钟前下载',
+    downloadedHour: '1 小时前下载',
+    downloadedHours: '{n} 小时前下载',
+    downloadedDay: '1 天前下载',
+    downloadedDays: '{n} 天前下载',
   },
   about: {
     title: '关于KEMBARILO',
