@@ -106,6 +106,8 @@ export const en: Translations = {
     message: 'No internet connection',
     subtitle: 'Showing the saved catalog',
     checkoutWarning: 'Connect to the internet to send the order',
+    noCatalog: 'The catalog could not be loaded',
+    noCatalogDesc: 'Connect to the internet and try again.',
   },
   tab: {
     home: 'Home',

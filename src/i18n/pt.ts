@@ -106,6 +106,8 @@ export const pt = {
     message: 'Sem ligação à internet',
     subtitle: 'A mostrar o catálogo guardado',
     checkoutWarning: 'Ligue-se à internet para enviar o pedido',
+    noCatalog: 'Não foi possível carregar o catálogo',
+    noCatalogDesc: 'Ligue-se à internet e tente novamente.',
   },
   tab: {
     home: 'Início',

@@ -62,6 +62,13 @@ const SHOWN: [string, string, string, string][] = [
     'Connect to the internet to send the order',
     '连接互联网以发送订单',
   ],
+  ['offline.noCatalog', 'Não foi possível carregar o catálogo', 'The catalog could not be loaded', '无法加载产品目录'],
+  [
+    'offline.noCatalogDesc',
+    'Ligue-se à internet e tente novamente.',
+    'Connect to the internet and try again.',
+    '请连接互联网后重试。',
+  ],
   ['missing.placeholder', 'Digite o que procura...', 'Type what you are looking for...', '输入您要找的产品...'],
   ['settings.title', 'Definições', 'Settings', '设置'],
   ['settings.language', 'Idioma / Language / 语言', 'Idioma / Language / 语言', 'Idioma / Language / 语言'],
@@ -105,10 +112,10 @@ const SHOWN: [string, string, string, string][] = [
 
 describe('string tables', () => {
   // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
-  it.each(Object.entries(tables))('%s has the 93 keys in the order of pt, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 95 keys in the order of pt, each a non-empty text', (_lang, table) => {
     const texts = Object.values(table).flatMap((record) => Object.values(record));
     for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-    expect(ALL_KEYS).toHaveLength(93);
+    expect(ALL_KEYS).toHaveLength(95);
     expect(keysOf(table)).toEqual(ALL_KEYS);
   });
 

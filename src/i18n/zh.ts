@@ -106,6 +106,8 @@ export const zh: Translations = {
     message: '无网络连接',
     subtitle: '正在显示已保存的目录',
     checkoutWarning: '连接互联网以发送订单',
+    noCatalog: '无法加载产品目录',
+    noCatalogDesc: '请连接互联网后重试。',
   },
   tab: {
     home: '首页',

@@ -6,6 +6,7 @@ export { formatNumber } from './formatNumber';
 export { HitSlopArea } from './HitSlopArea';
 export { Icon, iconForCategory, type IconName } from './Icon';
 export { LoadingSpinner } from './LoadingSpinner';
+export { NoCatalogState } from './NoCatalogState';
 export { Panel } from './Panel';
 export { PrimaryButton } from './PrimaryButton';
 export { pullToRefresh } from './pullToRefresh';
