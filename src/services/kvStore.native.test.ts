@@ -117,4 +117,39 @@ describe('phone text store', () => {
     fileSystem.restart();
     await expect(readText(KEY)).resolves.toBeNull();
   });
+
+  // The catalog copy can be downloaded again: it stays out of the backups of the document folder.
+  describe('the catalog copy', () => {
+    const CATALOG = '@kembarilo/catalog';
+    const CACHE = 'file:///data/cache/kv';
+
+    it('is kept in the cache folder, while the cart stays in the document folder', async () => {
+      await writeText(CATALOG, '[{"n":"Energia"}]');
+      await writeText('@kembarilo/catalog_ts', '1766500000000');
+      await writeText(KEY, '[1]');
+      expect(
+        fileSystem
+          .list(CACHE)
+          .map(([name]) => name)
+          .sort(),
+      ).toEqual([`${encodeURIComponent(CATALOG)}.next`, `${encodeURIComponent('@kembarilo/catalog_ts')}.next`].sort());
+      expect(fileSystem.list(FOLDER)).toEqual([[`${NAME}.next`, '[1]']]);
+      await expect(readText(CATALOG)).resolves.toBe('[{"n":"Energia"}]');
+    });
+
+    it('is read where an earlier version kept it, and leaves the backups at its first write', async () => {
+      const oldCopy = new (jest.requireActual<typeof import('./testData/fileSystemStandIn')>(
+        './testData/fileSystemStandIn',
+      ).Directory)(FOLDER);
+      oldCopy.create();
+      const { File } =
+        jest.requireActual<typeof import('./testData/fileSystemStandIn')>('./testData/fileSystemStandIn');
+      new File(FOLDER, encodeURIComponent(CATALOG)).write('[{"n":"Antigo"}]');
+
+      await expect(readText(CATALOG)).resolves.toBe('[{"n":"Antigo"}]');
+      await writeText(CATALOG, '[{"n":"Novo"}]');
+      expect(fileSystem.list(FOLDER)).toEqual([]);
+      await expect(readText(CATALOG)).resolves.toBe('[{"n":"Novo"}]');
+    });
+  });
 });

@@ -1,7 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { writeAsStringAsync } from 'expo-file-system/legacy';
 
-// One file per key in the app's document folder: a file holds any size of text (AsyncStorage on
+import { STORAGE_KEYS } from '../config';
+
+// One file per key in one of the app's folders: a file holds any size of text (AsyncStorage on
 // Android cannot read back a value over about 2 MB).
 //
 // What this relies on, read from expo-file-system 57's native code:
@@ -27,7 +29,16 @@ import { writeAsStringAsync } from 'expo-file-system/legacy';
 // Two writes within the system's write-back delay can still both be lost to a power cut: only a
 // native sync could close that, and the module has none.
 
-const folder = new Directory(Paths.document, 'kv');
+// The cart and the language live in the document folder, which backups keep. The catalog copy and
+// its time can be downloaded again: they live in the cache folder, which iOS keeps out of iCloud
+// backups (`Paths.cache` is the app's Library/Caches, expo-modules-core's AppContextConfig) and
+// Android out of its auto backup (Context.getCacheDir). The system may clear that folder when
+// space runs short; the app then starts on its built-in copy until the next download.
+const kept = new Directory(Paths.document, 'kv');
+const downloadable = new Directory(Paths.cache, 'kv');
+const DOWNLOADABLE_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.CATALOG, STORAGE_KEYS.CATALOG_TS]);
+
+const folderOf = (key: string) => (DOWNLOADABLE_KEYS.has(key) ? downloadable : kept);
 
 interface KeyFiles {
   value: File;
@@ -36,7 +47,7 @@ interface KeyFiles {
 }
 
 // Fresh objects each time: a move changes the uri of the File it was called on.
-function filesFor(key: string): KeyFiles {
+function filesFor(key: string, folder = folderOf(key)): KeyFiles {
   const name = encodeURIComponent(key);
   return {
     value: new File(folder, name),
@@ -75,18 +86,34 @@ async function readIfAny(file: File): Promise<string | null> {
   }
 }
 
+async function readFrom(files: KeyFiles): Promise<string | null> {
+  const newest = await readIfAny(files.next);
+  if (newest !== null) return newest;
+  return files.value.exists ? files.value.text() : null;
+}
+
 export function readText(key: string): Promise<string | null> {
   return inTurn(key, async () => {
-    const { value, next } = filesFor(key);
-    const newest = await readIfAny(next);
-    if (newest !== null) return newest;
-    return value.exists ? value.text() : null;
+    const found = await readFrom(filesFor(key));
+    // Until its first write here, a downloadable key may still be where an earlier version kept it.
+    if (found !== null || !DOWNLOADABLE_KEYS.has(key)) return found;
+    return readFrom(filesFor(key, kept));
   });
+}
+
+/** Deletes what an earlier version of the app kept of a downloadable key in the document folder. */
+function dropFromBackups(key: string): void {
+  if (!DOWNLOADABLE_KEYS.has(key) || !kept.exists) return;
+  for (const file of Object.values(filesFor(key, kept))) {
+    if (file.exists) file.delete();
+  }
 }
 
 export function writeText(key: string, text: string): Promise<void> {
   return inTurn(key, async () => {
+    const folder = folderOf(key);
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    dropFromBackups(key);
     // The last write's value is the newest: put it in place before a new `.next` is made.
     await settle(filesFor(key));
     const files = filesFor(key);
