@@ -25,8 +25,10 @@ function siteLinks(origin: string): { host: string; port?: string } | null {
   return match ? { host: match[1].toLowerCase(), port: match[2] } : null;
 }
 
-// EAS names the profile it builds when it reads this config; eas.json's store profile.
-const RELEASE = process.env.EAS_BUILD_PROFILE === 'production';
+// EAS names the profile it builds when it reads this config: every profile of eas.json but
+// `development` makes a release build (preview for testers, production for the stores).
+const PROFILE = process.env.EAS_BUILD_PROFILE;
+const RELEASE = PROFILE !== undefined && PROFILE !== '' && PROFILE !== 'development';
 
 // expo-dev-client is applied to every prebuild (the prebuild config applies it whenever it is
 // installed), and expo-dev-launcher's withLocalNetworkPermission adds `_expo._tcp` to
