@@ -15,3 +15,4 @@ export { ScreenHeader } from './ScreenHeader';
 export { SearchBar } from './SearchBar';
 export { useDebounce } from './useDebounce';
 export { useStagedCount } from './useStagedCount';
+export { KeyboardRoom, keyboardAwareScroll } from './keyboardRoom';
