@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsRequire } from 'tsx/cjs/api';
 
 import type * as SettingsRules from './src/config/settingsRules';
@@ -24,9 +25,33 @@ function siteLinks(origin: string): { host: string; port?: string } | null {
   return match ? { host: match[1].toLowerCase(), port: match[2] } : null;
 }
 
+// EAS names the profile it builds when it reads this config: every profile of eas.json but
+// `development` makes a release build (preview for testers, production for the stores).
+const PROFILE = process.env.EAS_BUILD_PROFILE;
+const RELEASE = PROFILE !== undefined && PROFILE !== '' && PROFILE !== 'development';
+
+// expo-dev-client is applied to every prebuild (the prebuild config applies it whenever it is
+// installed), and expo-dev-launcher's withLocalNetworkPermission adds `_expo._tcp` to
+// NSBonjourServices and its own NSLocalNetworkUsageDescription, for the development client to find
+// the computer's server. Its Xcode phase strips them from non-Debug products only when Xcode runs
+// it; a store build leaves them out of the Info.plist itself. Mods run last-registered first, so
+// this one, registered before the dev client's, sees the keys it added.
+const withoutDevClientKeys: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plistConfig) => {
+    const plist = plistConfig.modResults;
+    const services = ((plist.NSBonjourServices as string[] | undefined) ?? []).filter(
+      (service) => service.toLowerCase().replace(/\.$/, '') !== '_expo._tcp',
+    );
+    if (services.length > 0) plist.NSBonjourServices = services;
+    else delete plist.NSBonjourServices;
+    if (String(plist.NSLocalNetworkUsageDescription ?? '').includes('Expo Dev Launcher'))
+      delete plist.NSLocalNetworkUsageDescription;
+    return plistConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const site = siteLinks(settings.SITE_ORIGIN);
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: 'KEMBARILO',
     slug: 'kembarilo-catalog',
@@ -56,4 +81,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : {}),
     },
   };
+  return RELEASE ? withoutDevClientKeys(app) : app;
 };

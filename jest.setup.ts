@@ -6,6 +6,8 @@ configure({ asyncUtilTimeout: 5000 });
 // Unit tests run against an in-memory text store; the platform ones are tested on their own.
 jest.mock('./src/services/kvStore', () => require('./src/services/testData/memoryKvStore'));
 
+// The library's own stand-in: the provider as a plain view, the scroll views as React Native's.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-font', () => ({

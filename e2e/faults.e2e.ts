@@ -196,7 +196,10 @@ describe('a company server that misbehaves', () => {
         await check?.(ui);
       } else {
         assert.equal(await ui.homeTotal(), BUILTIN_TOTAL);
-        await storedCatalogBecomes(ui, BUILTIN_TEXT);
+        // The shipped copy is never stored as if it had been downloaded.
+        await ui.page.waitForTimeout(300);
+        assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG), null);
+        assert.equal(await ui.readStorage(STORAGE_KEYS.CATALOG_TS), null);
       }
       await assertAppWorks(ui, accepted?.total === 0 ? null : BUILTIN_CATEGORIES[0].n);
       await ui.close();
@@ -278,9 +281,10 @@ describe('storage that refuses, is damaged or is full', () => {
     await chooseEnglish(ui);
     await until(async () => ui.storageWarningKeys().length === 2, 'two warning lines');
     assert.deepEqual(ui.storageWarningKeys(), [STORAGE_KEYS.CART, STORAGE_KEYS.LANG]);
+    // The copy's time is emptied before the copy is written: refused, nothing else of it is tried.
     assert.deepEqual(
       (await ui.refusedWrites()).sort(),
-      [STORAGE_KEYS.CART, STORAGE_KEYS.CATALOG, STORAGE_KEYS.CATALOG_TS, STORAGE_KEYS.LANG].sort(),
+      [STORAGE_KEYS.CART, STORAGE_KEYS.CATALOG_TS, STORAGE_KEYS.LANG].sort(),
     );
     for (const key of Object.values(STORAGE_KEYS)) assert.equal(await ui.readStorage(key), null, key);
 

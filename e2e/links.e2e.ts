@@ -83,6 +83,35 @@ describe('product addresses', () => {
     await ui.close();
   });
 
+  // A product link from WhatsApp opened on a slow link: the catalog is still on its way.
+  test('a link opened during the first load shows the loading state, then its product', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    try {
+      const ui = await app.open({
+        path: '/produto/rato-sem-fios-r-1',
+        beforeLoad: async (page) => {
+          await page.page.route('**/data/catalogo.json', async (route) => {
+            await held;
+            await route.continue();
+          });
+        },
+      });
+      await ui.passSplash();
+      await detail(ui).getByText('A carregar...', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await detail(ui).getByText('Produto não encontrado').count(), 0);
+      await ui.screenshot('links-loading-product');
+      release();
+      await detail(ui).getByText('Um rato.', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await detail(ui).getByText('Produto não encontrado').count(), 0);
+      await ui.close();
+    } finally {
+      release();
+    }
+  });
+
   test('a slug that no product has opens the not-found state', async () => {
     const ui = await app.open({ path: '/produto/nao-existe' });
     await ui.passSplash();

@@ -1,5 +1,5 @@
 // The installable web catalog: the manifest and its icons, the service worker, a new build taken
-// on the next visit, and a reload with the network gone that still opens the app with products.
+// once its worker took over, and a reload with the network gone that still opens the app with products.
 // Its own servers, so that the test can take them down for the offline part.
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { writeServiceWorker } from '../scripts/exportWeb';
 import { startSiteServer, type SiteServer } from '../scripts/serveSite';
 import { STORAGE_KEYS } from '../src/config';
 import { BUILTIN_TOTAL, smallCatalog } from './faultKit';
@@ -20,6 +21,7 @@ import {
   serveStatic,
   sitePortFromEnv,
   type StaticServer,
+  until,
 } from './harness';
 
 const SITE_TOTAL = 321;
@@ -68,7 +70,7 @@ function pngSize(data: Buffer): string {
   return `${data.readUInt32BE(16)}x${data.readUInt32BE(20)}`;
 }
 
-test('installs, takes a new build on the next visit, and opens offline with products', async () => {
+test('installs, takes a new build once its worker took over, and opens offline with products', async () => {
   const context = await newAppContext(browser, { serviceWorkers: 'allow' });
   const ui = new AppPage(context, await context.newPage(), web.origin);
   await ui.page.goto(web.origin);
@@ -120,11 +122,26 @@ test('installs, takes a new build on the next visit, and opens offline with prod
     assert.equal(pngSize(await response.body()), size, href);
   }
 
-  // A new export on the server is what the next visit runs, not the precached page.
+  // A new export on the server: the visit that finds its worker still runs the precached build
+  // whole; once that worker has taken over, the next visit runs the new one.
   const indexFile = path.join(dist, 'index.html');
   writeFileSync(
     indexFile,
     readFileSync(indexFile, 'utf8').replace('</head>', '<meta name="build" content="next"></head>'),
+  );
+  await writeServiceWorker(dist, '');
+  assert.equal(await reloadToHome(ui), SITE_TOTAL);
+  assert.equal(await ui.page.locator('meta[name="build"]').count(), 0);
+  await ui.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  await until(
+    () =>
+      ui.page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        if (!registration || registration.installing || registration.waiting) return false;
+        return registration.active?.state === 'activated';
+      }),
+    'the new worker in control',
+    30_000,
   );
   assert.equal(await reloadToHome(ui), SITE_TOTAL);
   assert.equal(await ui.page.locator('meta[name="build"]').getAttribute('content'), 'next');

@@ -53,6 +53,9 @@ interface Check {
   run(projects: Projects): string[];
 }
 
+/** The eas.json profile of store builds. */
+export const RELEASE_PROFILE = 'production';
+
 /** The app's scheme, and the product paths of the site that open the app. */
 export const LINKS = { scheme: 'kembarilo', pathPrefix: '/produto/' } as const;
 
@@ -396,6 +399,20 @@ export const CHECKS: readonly Check[] = [
     },
   },
   {
+    // expo-dev-client's plugin adds these for the development client to find the computer's
+    // server; a store build has no use for them, and App Review asks why it wants the local network.
+    name: 'iOS release without development-client keys',
+    run(projects) {
+      const plist = read(path.join(projects.iosApp, 'Info.plist'));
+      const problems: string[] = [];
+      if (plistStrings(plistValue(plist, 'NSBonjourServices')).some((name) => name.startsWith('_expo._tcp')))
+        problems.push('NSBonjourServices names _expo._tcp');
+      if (plistValue(plist, 'NSLocalNetworkUsageDescription') !== null)
+        problems.push('NSLocalNetworkUsageDescription is set');
+      return problems;
+    },
+  },
+  {
     name: 'Links that open the app',
     run(projects) {
       const entitlements = readdirSync(projects.iosApp).find((entry) => entry.endsWith('.entitlements'));
@@ -442,9 +459,10 @@ export function checkNative(options: CheckOptions = {}): string[] {
       options.editAppJson(appJson);
       writeFileSync(appJsonFile, JSON.stringify(appJson, null, 2));
     }
+    // A release prebuild: the store profile's name, as EAS sets it when it reads the app config.
     const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
       cwd: copy,
-      env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', EAS_BUILD_PROFILE: RELEASE_PROFILE },
       encoding: 'utf8',
     });
     if (prebuild.status !== 0) return [`expo prebuild failed:\n${prebuild.stdout}\n${prebuild.stderr}`];

@@ -5,7 +5,7 @@
 //
 //   npm run export:web [-- --output-dir DIR] [-- --clear]      (default output: dist/)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { getConfig, type ExpoConfig } from 'expo/config';
@@ -79,7 +79,21 @@ function headTags(base: string): string {
   ].join('\n');
 }
 
-async function writeServiceWorker(dist: string, base: string): Promise<{ count: number; size: number }> {
+// A worker of an earlier build may have kept pages in caches of its own (one per address, each
+// naming that build's bundles): on activation every cache but this build's precache goes.
+const DROP_OTHER_CACHES = `
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys().then((names) =>
+      Promise.all(names.filter((name) => !name.startsWith('workbox-precache-')).map((name) => caches.delete(name))),
+    ),
+  );
+});
+`;
+
+/** Generates the service worker over an export in `dist`; also used by the browser tests. */
+export async function writeServiceWorker(dist: string, base: string): Promise<{ count: number; size: number }> {
+  const swDest = path.join(dist, SERVICE_WORKER_FILE);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     // The app shell, the JS bundles, the icon font, the icons and the built-in catalog asset.
@@ -88,38 +102,31 @@ async function writeServiceWorker(dist: string, base: string): Promise<{ count: 
     // worker with the spreadsheet readers, a megabyte) are fetched when that page opens, never
     // precached into every shopper's browser.
     globIgnores: [SERVICE_WORKER_FILE, ...PUBLISH_PAGE_CHUNKS.map((chunk) => `**/${chunk}-*.js`)],
-    swDest: path.join(dist, SERVICE_WORKER_FILE),
+    swDest,
     // The built-in catalog is a few megabytes; it is what opens the app offline on a first start.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // The bundler puts a content hash in every bundle and asset name; such files never change
     // under one name, so the worker need not add its own revision to their URLs.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\.\w+$/,
-    // A new export's worker takes over at once and drops the old build's files...
+    // A new export's worker takes over at once and drops the old build's files.
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    // ...and the page itself comes from the network while there is one, so the visit after a
-    // new export already runs it; offline, the precached page opens the precached build. The
-    // catalog document (/data/) and the site's /.well-known/ files are never answered here:
-    // the document is always the site's, and the app falls back on its stored copy by itself.
-    // Without this the precache would answer "/" with its own index.html before the rule below.
-    directoryIndex: null,
-    runtimeCaching: [
-      {
-        urlPattern: ({ request, url }) => request.mode === 'navigate' && !/\/(data|\.well-known)\//.test(url.pathname),
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'kembarilo-pages',
-          networkTimeoutSeconds: 5,
-          precacheFallback: { fallbackURL: `${base}/index.html` },
-        },
-      },
-    ],
+    // Every page address opens the one index.html precached with this build, beside the bundles
+    // it names, with no wait for the network. A page kept per address from an earlier build named
+    // bundles the next precache no longer holds: a blank page offline, a page error on a slow
+    // link. The browser looks for a new worker at each visit; once it has taken over, the next
+    // visit runs the new build. The catalog document (/data/) and the site's /.well-known/ files
+    // are never answered here: the document is always the site's, and the app falls back on its
+    // stored copy by itself.
+    navigateFallback: `${base}/index.html`,
+    navigateFallbackDenylist: [/\/(data|\.well-known)\//],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
   });
   for (const warning of warnings) console.warn(`workbox: ${warning}`);
+  appendFileSync(swDest, DROP_OTHER_CACHES);
   return { count, size };
 }
 

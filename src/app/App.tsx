@@ -1,5 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyboardRoom } from '../ui/keyboardRoom';
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorFallback } from './ErrorFallback';
@@ -7,9 +8,11 @@ import { ErrorFallback } from './ErrorFallback';
 export function App() {
   return (
     <SafeAreaProvider>
-      <ErrorBoundary fallback={ErrorFallback}>
-        <AppContent />
-      </ErrorBoundary>
+      <KeyboardRoom>
+        <ErrorBoundary fallback={ErrorFallback}>
+          <AppContent />
+        </ErrorBoundary>
+      </KeyboardRoom>
     </SafeAreaProvider>
   );
 }

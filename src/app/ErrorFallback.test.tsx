@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import { ErrorFallback } from './ErrorFallback';
 
@@ -28,5 +29,14 @@ describe('ErrorFallback', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     rerender(<ErrorFallback error={null} />);
     expect(screen.queryByText('Tentar novamente')).toBeNull();
+  });
+
+  // The app's status-bar setting goes with the app when this screen replaces it.
+  it('sets dark status-bar icons over its light background', async () => {
+    const setStyle: jest.Mock = NativeModules.StatusBarManager.setStyle;
+    setStyle.mockClear();
+    render(<ErrorFallback error={null} onRetry={() => {}} />);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(setStyle.mock.calls.at(-1)?.[0]).toBe('dark-content');
   });
 });

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +18,8 @@ type ErrorScreenProps = {
 export function ErrorScreen({ title, titleType = 'h2', message, children }: ErrorScreenProps) {
   return (
     <View style={styles.screen}>
+      {/* The app's own setting is unmounted with the app: without one, Android shows white icons. */}
+      <StatusBar style="dark" />
       <Text style={styles.sign}>⚠️</Text>
       <Text style={[styles.title, typography[titleType]]} accessibilityRole="header">
         {title}

@@ -21,6 +21,9 @@ describe('build settings', () => {
     [{}, 'https://www.kembarilo.com'],
     [{ EXPO_PUBLIC_CATALOG_URL: 'http://127.0.0.1:8090/data/catalogo.json' }, 'http://127.0.0.1:8090'],
     [{ EXPO_PUBLIC_SITE_ORIGIN: 'https://loja.kembarilo.com' }, 'https://loja.kembarilo.com'],
+    // A link's host comes lower-cased from the system: written with capitals it matched nothing.
+    [{ EXPO_PUBLIC_SITE_ORIGIN: 'HTTPS://Loja.Kembarilo.COM' }, 'https://loja.kembarilo.com'],
+    [{ EXPO_PUBLIC_CATALOG_URL: 'https://WWW.Kembarilo.com/data/catalogo.json' }, 'https://www.kembarilo.com'],
   ])('takes the site origin from %j as %s', (raw, origin) => {
     expect(parseSettings(raw).SITE_ORIGIN).toBe(origin);
   });

@@ -27,7 +27,9 @@ export function parseOrigin(name: string, value: string): string {
     throw new SettingError(name, `"${value}" is not an origin (scheme and host, no path or trailing "/")`);
   }
   checkScheme(name, match[1], match[2]);
-  return value;
+  // Scheme and host are case-blind, but an origin is compared as text where it is used (a site
+  // link against the address that opened the app, whose host the system gives lower-cased).
+  return value.toLowerCase();
 }
 
 /** An origin followed by a path; no query or fragment. */

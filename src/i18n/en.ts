@@ -69,6 +69,13 @@ export const en: Translations = {
     fromNetwork: 'Downloaded just now',
     fromStored: 'Copy stored on',
     fromBuiltin: 'Copy built into the app',
+    fromStoredUndated: 'Copy stored on this device',
+    downloadedMinute: 'Downloaded 1 minute ago',
+    downloadedMinutes: 'Downloaded {n} minutes ago',
+    downloadedHour: 'Downloaded 1 hour ago',
+    downloadedHours: 'Downloaded {n} hours ago',
+    downloadedDay: 'Downloaded 1 day ago',
+    downloadedDays: 'Downloaded {n} days ago',
   },
   about: {
     title: 'About KEMBARILO',
@@ -99,6 +106,8 @@ export const en: Translations = {
     message: 'No internet connection',
     subtitle: 'Showing the saved catalog',
     checkoutWarning: 'Connect to the internet to send the order',
+    noCatalog: 'The catalog could not be loaded',
+    noCatalogDesc: 'Connect to the internet and try again.',
   },
   tab: {
     home: 'Home',

@@ -69,6 +69,13 @@ export const pt = {
     fromNetwork: 'Transferido agora',
     fromStored: 'Cópia guardada em',
     fromBuiltin: 'Cópia incluída na aplicação',
+    fromStoredUndated: 'Cópia guardada no aparelho',
+    downloadedMinute: 'Transferido há 1 minuto',
+    downloadedMinutes: 'Transferido há {n} minutos',
+    downloadedHour: 'Transferido há 1 hora',
+    downloadedHours: 'Transferido há {n} horas',
+    downloadedDay: 'Transferido há 1 dia',
+    downloadedDays: 'Transferido há {n} dias',
   },
   about: {
     title: 'Sobre a KEMBARILO',
@@ -99,6 +106,8 @@ export const pt = {
     message: 'Sem ligação à internet',
     subtitle: 'A mostrar o catálogo guardado',
     checkoutWarning: 'Ligue-se à internet para enviar o pedido',
+    noCatalog: 'Não foi possível carregar o catálogo',
+    noCatalogDesc: 'Ligue-se à internet e tente novamente.',
   },
   tab: {
     home: 'Início',

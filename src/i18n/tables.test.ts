@@ -62,6 +62,13 @@ const SHOWN: [string, string, string, string][] = [
     'Connect to the internet to send the order',
     '连接互联网以发送订单',
   ],
+  ['offline.noCatalog', 'Não foi possível carregar o catálogo', 'The catalog could not be loaded', '无法加载产品目录'],
+  [
+    'offline.noCatalogDesc',
+    'Ligue-se à internet e tente novamente.',
+    'Connect to the internet and try again.',
+    '请连接互联网后重试。',
+  ],
   ['missing.placeholder', 'Digite o que procura...', 'Type what you are looking for...', '输入您要找的产品...'],
   ['settings.title', 'Definições', 'Settings', '设置'],
   ['settings.language', 'Idioma / Language / 语言', 'Idioma / Language / 语言', 'Idioma / Language / 语言'],
@@ -89,6 +96,13 @@ const SHOWN: [string, string, string, string][] = [
   ['product.linkCopied', 'Ligação copiada', 'Link copied', '链接已复制'],
   ['settings.fromNetwork', 'Transferido agora', 'Downloaded just now', '刚刚下载'],
   ['settings.fromStored', 'Cópia guardada em', 'Copy stored on', '已保存的副本：'],
+  ['settings.fromStoredUndated', 'Cópia guardada no aparelho', 'Copy stored on this device', '已保存在本设备的副本'],
+  ['settings.downloadedMinute', 'Transferido há 1 minuto', 'Downloaded 1 minute ago', '1 分钟前下载'],
+  ['settings.downloadedMinutes', 'Transferido há {n} minutos', 'Downloaded {n} minutes ago', '{n} 分钟前下载'],
+  ['settings.downloadedHour', 'Transferido há 1 hora', 'Downloaded 1 hour ago', '1 小时前下载'],
+  ['settings.downloadedHours', 'Transferido há {n} horas', 'Downloaded {n} hours ago', '{n} 小时前下载'],
+  ['settings.downloadedDay', 'Transferido há 1 dia', 'Downloaded 1 day ago', '1 天前下载'],
+  ['settings.downloadedDays', 'Transferido há {n} dias', 'Downloaded {n} days ago', '{n} 天前下载'],
   ['settings.fromBuiltin', 'Cópia incluída na aplicação', 'Copy built into the app', '应用内置副本'],
   ['contact.phone1', phoneDisplay(WP_MAIN), phoneDisplay(WP_MAIN), phoneDisplay(WP_MAIN)],
   ['contact.phone2', phoneDisplay(WP_FALLBACK), phoneDisplay(WP_FALLBACK), phoneDisplay(WP_FALLBACK)],
@@ -98,10 +112,10 @@ const SHOWN: [string, string, string, string][] = [
 
 describe('string tables', () => {
   // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
-  it.each(Object.entries(tables))('%s has the 86 keys in the order of pt, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 95 keys in the order of pt, each a non-empty text', (_lang, table) => {
     const texts = Object.values(table).flatMap((record) => Object.values(record));
     for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-    expect(ALL_KEYS).toHaveLength(86);
+    expect(ALL_KEYS).toHaveLength(95);
     expect(keysOf(table)).toEqual(ALL_KEYS);
   });
 

@@ -69,6 +69,13 @@ export const zh: Translations = {
     fromNetwork: '刚刚下载',
     fromStored: '已保存的副本：',
     fromBuiltin: '应用内置副本',
+    fromStoredUndated: '已保存在本设备的副本',
+    downloadedMinute: '1 分钟前下载',
+    downloadedMinutes: '{n} 分钟前下载',
+    downloadedHour: '1 小时前下载',
+    downloadedHours: '{n} 小时前下载',
+    downloadedDay: '1 天前下载',
+    downloadedDays: '{n} 天前下载',
   },
   about: {
     title: '关于KEMBARILO',
@@ -99,6 +106,8 @@ export const zh: Translations = {
     message: '无网络连接',
     subtitle: '正在显示已保存的目录',
     checkoutWarning: '连接互联网以发送订单',
+    noCatalog: '无法加载产品目录',
+    noCatalogDesc: '请连接互联网后重试。',
   },
   tab: {
     home: '首页',

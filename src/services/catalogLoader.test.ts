@@ -79,6 +79,9 @@ function streamedAnswer(
   };
 }
 
+/** Lets the copy's chained writes land. */
+const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const stream =
   (text: string, shape?: Parameters<typeof streamedAnswer>[2]) => (_url: string, options: { signal: AbortSignal }) =>
     Promise.resolve(streamedAnswer(options.signal, text, shape));
@@ -117,7 +120,10 @@ describe('stage 1: the network', () => {
         source: 'network',
         obtainedAt: 1_735_000_000_123,
       });
+      await flushWrites();
+      // The time is emptied before the copy is written and written again only after it.
       expect(memoryStore.writes()).toEqual([
+        { key: STORAGE_KEYS.CATALOG_TS, text: '' },
         { key: STORAGE_KEYS.CATALOG, text: REMOTE_TEXT },
         { key: STORAGE_KEYS.CATALOG_TS, text: '1735000000123' },
       ]);
@@ -125,14 +131,15 @@ describe('stage 1: the network', () => {
     },
   );
 
-  // The phone's client drops the cache mode, so a header says it; the browser's mode needs none.
-  it('asks the server itself: a no-cache header on phones and nothing else', async () => {
+  // The phone's client drops the cache mode, so a header says it: `max-age=0`, with which OkHttp
+  // and URLSession revalidate their stored answer (`no-cache` made OkHttp skip it, ETag and all).
+  it('asks the server itself: a max-age=0 header on phones and nothing else', async () => {
     fetchMock.mockResolvedValue(answer(200, '[]'));
     await loadCatalog();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, options] = fetchMock.mock.calls[0];
     expect(url).toBe(CATALOG_URL);
-    expect(options).toEqual({ headers: { 'Cache-Control': 'no-cache' }, signal: expect.any(AbortSignal) });
+    expect(options).toEqual({ headers: { 'Cache-Control': 'max-age=0' }, signal: expect.any(AbortSignal) });
   });
 
   it('asks the server itself in the browser by the cache mode, with no header', () => {
@@ -286,7 +293,7 @@ describe('a slow link still receiving at 20 s', () => {
       'the built-in catalog',
       undefined,
       { categories: doc('Do aparelho'), fromCache: false, source: 'builtin' },
-      [{ key: STORAGE_KEYS.CATALOG, text: BUILTIN_TEXT }, CATALOG_WRITE],
+      [CATALOG_WRITE],
     ],
   ])(
     'serves %s at 20 s; the completed download then becomes the copy and the late catalog',
@@ -315,7 +322,6 @@ describe('a slow link still receiving at 20 s', () => {
         source: 'network',
         obtainedAt: expect.any(Number),
       });
-      // Writes to one key land in issue order, so the late copy wins over the one stage 3 wrote.
       expect(memoryStore.writes().filter((w) => w.key === STORAGE_KEYS.CATALOG)).toEqual(catalogWrites);
       expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(REMOTE_TEXT);
       expect(memoryStore.peek(STORAGE_KEYS.CATALOG_TS)).toMatch(/^\d+$/);
@@ -348,32 +354,141 @@ describe('a slow link still receiving at 20 s', () => {
   });
 });
 
+describe('whatever the order of arrival, the newest catalog wins', () => {
+  // The download completes at 21 s, while the fallback that the 20 s limit started (a phone takes
+  // seconds to read and parse a stored or shipped copy of megabytes) is still being read.
+  it.each([
+    ['the stored copy', () => memoryStore.slowReads((key) => (key === STORAGE_KEYS.CATALOG ? 3_000 : 0))],
+    [
+      'the built-in catalog',
+      () =>
+        readBuiltin.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(BUILTIN_TEXT), 3_000))),
+    ],
+  ])('a download that completes while %s is read is the result and the stored copy', async (label, slow) => {
+    jest.useFakeTimers();
+    if (label === 'the stored copy') memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    slow();
+    fetchMock.mockImplementation(stream(REMOTE_TEXT, { pieces: 7, everyMs: 3_000 }));
+    const late = jest.fn();
+    const loading = loadCatalog({ onLateCatalog: late });
+
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(loading).resolves.toMatchObject({ categories: JSON.parse(REMOTE_TEXT), source: 'network' });
+    expect(late).not.toHaveBeenCalled();
+    expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(REMOTE_TEXT);
+    expect(memoryStore.peek(STORAGE_KEYS.CATALOG_TS)).toMatch(/^\d+$/);
+    expect(memoryStore.writes().map((w) => w.text)).not.toContain(BUILTIN_TEXT);
+  });
+
+  it('joins a running download: a second load while one runs sends no second request', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(stream(REMOTE_TEXT, { pieces: 2, everyMs: 1_000 }));
+    const first = loadCatalog();
+    const second = loadCatalog();
+    await jest.advanceTimersByTimeAsync(2_000);
+    const [a, b] = await Promise.all([first, second]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(b.categories).toBe(a.categories);
+
+    // Once it has ended, the next load asks again.
+    await Promise.all([loadCatalog(), jest.advanceTimersByTimeAsync(2_000)]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the stored copy's time", () => {
+  it("is not written when the copy's write failed: the copy then reads as of unknown time", async () => {
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    memoryStore.seed(STORAGE_KEYS.CATALOG_TS, '1700000000000');
+    memoryStore.failWrites((key) => key === STORAGE_KEYS.CATALOG);
+    fetchMock.mockResolvedValueOnce(answer(200, REMOTE_TEXT));
+    await loadCatalog();
+    await flushWrites();
+
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await expect(loadCatalog()).resolves.toEqual({
+      categories: doc('Guardado'),
+      fromCache: true,
+      source: 'stored',
+      obtainedAt: null,
+    });
+  });
+
+  it.each(['99999999999999999', '8640000000000001', '', '12a', '-5'])('reads %j as unknown', async (stamp) => {
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    memoryStore.seed(STORAGE_KEYS.CATALOG_TS, stamp);
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await expect(loadCatalog()).resolves.toMatchObject({ source: 'stored', obtainedAt: null });
+  });
+});
+
+describe('what the phone is answered with', () => {
+  it.each([
+    ['another origin', 'https://elsewhere.example/data/catalogo.json', false],
+    ["the catalog's origin after a redirect", `${new URL(CATALOG_URL).origin}/data/v2/catalogo.json`, true],
+  ])('an answer whose final address is on %s is taken: %s', async (_label, url, taken) => {
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    fetchMock.mockResolvedValue({ ...answer(200, REMOTE_TEXT), url, redirected: true });
+    await expect(loadCatalog()).resolves.toMatchObject({ source: taken ? 'network' : 'stored' });
+    await flushWrites();
+    expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(taken ? REMOTE_TEXT : STORED_TEXT);
+  });
+
+  it('abandons a background download that drips a byte every 15 s once it has run for five minutes', async () => {
+    jest.useFakeTimers();
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    fetchMock.mockImplementation(stream(REMOTE_TEXT, { pieces: REMOTE_TEXT.length, everyMs: 15_000 }));
+    const late = jest.fn();
+    const loading = loadCatalog({ onLateCatalog: late });
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(loading).resolves.toMatchObject({ source: 'stored' });
+    const signal = fetchMock.mock.calls[0][1].signal as AbortSignal;
+
+    await jest.advanceTimersByTimeAsync(5 * 60_000 - 20_001);
+    expect(signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal.aborted).toBe(true);
+    expect(late).not.toHaveBeenCalled();
+    expect(memoryStore.writes()).toEqual([]);
+  });
+});
+
+describe('a refresh over a catalog in use', () => {
+  it('offline, reads and parses neither the stored copy nor the built-in one', async () => {
+    const { refreshFromNetwork } = jest.requireActual<typeof LoaderModule>('./catalogLoader');
+    memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
+    const read = jest.spyOn(jest.requireMock<typeof MemoryStoreModule>('./kvStore'), 'readText');
+    const parse = jest.spyOn(JSON, 'parse');
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await expect(refreshFromNetwork()).resolves.toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(parse).not.toHaveBeenCalled();
+    expect(readBuiltin).not.toHaveBeenCalled();
+  });
+
+  it('gives the downloaded catalog when the site answers', async () => {
+    const { refreshFromNetwork } = jest.requireActual<typeof LoaderModule>('./catalogLoader');
+    fetchMock.mockResolvedValue(answer(200, REMOTE_TEXT));
+    await expect(refreshFromNetwork()).resolves.toMatchObject({
+      categories: JSON.parse(REMOTE_TEXT),
+      source: 'network',
+    });
+  });
+});
+
 describe('stage 3: the built-in catalog', () => {
   beforeEach(() => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
   });
 
-  it('serves it offline on the first start and stores its text; the next start reads the copy', async () => {
-    jest.spyOn(Date, 'now').mockReturnValue(1_735_000_000_000);
-
-    await expect(loadCatalog()).resolves.toEqual({
-      categories: doc('Do aparelho'),
-      fromCache: false,
-      source: 'builtin',
-      obtainedAt: null,
-    });
-    expect(memoryStore.writes()).toEqual([
-      { key: STORAGE_KEYS.CATALOG, text: BUILTIN_TEXT },
-      { key: STORAGE_KEYS.CATALOG_TS, text: '1735000000000' },
-    ]);
-
-    // The next start tells the copy's time from the stamp written beside it.
-    await expect(loadCatalog()).resolves.toEqual({
-      categories: doc('Do aparelho'),
-      fromCache: true,
-      source: 'stored',
-      obtainedAt: 1_735_000_000_000,
-    });
+  // The stored copy stands for a download and its time: the shipped one is never stored as one,
+  // so the next start does not call it "Cópia guardada em" with the time of that start.
+  it('serves it offline on the first start without storing it; the next start serves it again', async () => {
+    const served = { categories: doc('Do aparelho'), fromCache: false, source: 'builtin', obtainedAt: null };
+    await expect(loadCatalog()).resolves.toEqual(served);
+    await flushWrites();
+    expect(memoryStore.writes()).toEqual([]);
+    await expect(loadCatalog()).resolves.toEqual(served);
     expect(readBuiltin).toHaveBeenCalledTimes(1);
   });
 
@@ -381,7 +496,7 @@ describe('stage 3: the built-in catalog', () => {
     ['not JSON', '[{"n":"Guard'],
     ['valid JSON but not a catalog', '{"n":"Guardado"}'],
     ['the empty text', ''],
-  ])('replaces a stored copy that is %s', async (_label, stored) => {
+  ])('serves it over a stored copy that is %s', async (_label, stored) => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, stored);
     await expect(loadCatalog()).resolves.toEqual({
       categories: doc('Do aparelho'),
@@ -389,7 +504,6 @@ describe('stage 3: the built-in catalog', () => {
       source: 'builtin',
       obtainedAt: null,
     });
-    expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(BUILTIN_TEXT);
   });
 
   it('serves it when the stored copy cannot be read', async () => {
@@ -398,13 +512,19 @@ describe('stage 3: the built-in catalog', () => {
     await expect(loadCatalog()).resolves.toMatchObject({ categories: doc('Do aparelho'), fromCache: false });
   });
 
-  it('reads and parses it once per process', async () => {
-    memoryStore.failWrites(() => true); // so that every start comes back to stage 3
+  it('reads and parses it once while in use, and lets it go once a download replaced it', async () => {
     const first = await loadCatalog();
     const second = await loadCatalog();
     expect(readBuiltin).toHaveBeenCalledTimes(1);
     expect(second.categories).toBe(first.categories);
     expect(second.fromCache).toBe(false);
+
+    fetchMock.mockResolvedValueOnce(answer(200, REMOTE_TEXT));
+    await expect(loadCatalog()).resolves.toMatchObject({ source: 'network' });
+    memoryStore.reset();
+    const third = await loadCatalog();
+    expect(readBuiltin).toHaveBeenCalledTimes(2);
+    expect(third.categories).not.toBe(first.categories);
   });
 
   it('fails with the fixed message when it cannot be had, and tries it again on the next load', async () => {

@@ -19,28 +19,35 @@ export const CATALOG_STALL_LIMIT_MS = 20_000;
 // The cap lives with the document check, which the catalog tools share.
 export { CATALOG_MAX_BYTES };
 
+/**
+ * However it trickles in, a download is abandoned this long after it began: a server dripping a
+ * byte now and then would otherwise hold a background download open for as long as the app runs.
+ */
+export const CATALOG_DOWNLOAD_LIMIT_MS = 5 * 60_000;
+
 const LOAD_FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 
 export interface LoadCatalogOptions {
   /**
    * Called at most once, after the load has completed, when a download that was still
    * receiving at the time limit completes and passes the check; it is then the stored copy.
+   * One that completes before the load does is the load's result instead.
    */
   onLateCatalog?: (result: CatalogLoadResult) => void;
 }
 
 /**
- * Keeps the document's text and the time of writing, without waiting. A failed write only
- * costs the next offline start its copy, so failures are ignored.
+ * Keeps the document's text and its time, without waiting. The time is emptied first and
+ * written again only once the text is stored, so that a copy whose write failed (a full disk)
+ * never shows the time of a download it does not hold: an empty time reads as unknown. A failed
+ * write only costs the next offline start its copy, so failures are ignored.
  */
-function storeCopy(text: string): void {
-  const ignore = () => {};
-  try {
-    writeText(STORAGE_KEYS.CATALOG, text).catch(ignore);
-    writeText(STORAGE_KEYS.CATALOG_TS, String(Date.now())).catch(ignore);
-  } catch {
-    // a store that throws at once is as good as one that rejects
-  }
+function storeCopy(text: string, obtainedAt: number): void {
+  (async () => {
+    await writeText(STORAGE_KEYS.CATALOG_TS, '');
+    await writeText(STORAGE_KEYS.CATALOG, text);
+    await writeText(STORAGE_KEYS.CATALOG_TS, String(obtainedAt));
+  })().catch(() => {});
 }
 
 /** Below this many characters parsing and checking take about a millisecond: no need to cut. */
@@ -72,6 +79,24 @@ const noWait = () => Promise.resolve();
 function declaredLength(response: Response): number {
   const header = response.headers?.get?.('content-length');
   return header ? Number(header) : 0;
+}
+
+const catalogOrigin = new URL(CATALOG_URL).origin;
+
+/**
+ * Whether the answer came from the catalog's own origin. Clients follow redirects by themselves
+ * and give the final address as `url` (expo/fetch: OkHttp's `response.request.url` on Android,
+ * the HTTPURLResponse's `url` on iOS; browsers likewise); a document from anywhere else is not
+ * the company's. A client that gives no address has not been redirected anywhere it says.
+ */
+function fromCatalogOrigin(response: Response): boolean {
+  const url = typeof response.url === 'string' ? response.url : '';
+  if (url === '') return true;
+  try {
+    return new URL(url).origin === catalogOrigin;
+  } catch {
+    return false;
+  }
 }
 
 /** The body as text, or null once it grows past the cap; `onData` hears of every chunk. */
@@ -113,6 +138,7 @@ function startDownload(): Download {
   const controller = new AbortController();
   let receiving = false;
   let stallTimer: ReturnType<typeof setTimeout> | undefined;
+  let overallTimer: ReturnType<typeof setTimeout> | undefined;
   let giveUp = () => {};
   // The race does not trust the client to honour the abort: giving up holds either way.
   const givenUp = new Promise<null>((resolve) => {
@@ -121,9 +147,11 @@ function startDownload(): Download {
   const abandon = () => {
     receiving = false;
     clearTimeout(stallTimer);
+    clearTimeout(overallTimer);
     controller.abort();
     giveUp();
   };
+  overallTimer = setTimeout(abandon, CATALOG_DOWNLOAD_LIMIT_MS);
   const heardData = () => {
     clearTimeout(stallTimer);
     stallTimer = setTimeout(abandon, CATALOG_STALL_LIMIT_MS);
@@ -132,6 +160,7 @@ function startDownload(): Download {
   const body = (async (): Promise<string | null> => {
     const response = await fetch(CATALOG_URL, catalogRequestInit(controller.signal));
     if (response.status < 200 || response.status > 299) return null;
+    if (!fromCatalogOrigin(response)) return null;
     if (declaredLength(response) > CATALOG_MAX_BYTES) return null;
     const stream = response.body;
     if (!stream || typeof stream.getReader !== 'function') {
@@ -148,6 +177,7 @@ function startDownload(): Download {
   const text = Promise.race([body.catch(() => null), givenUp]).then((result) => {
     receiving = false;
     clearTimeout(stallTimer);
+    clearTimeout(overallTimer);
     // Nothing more is wanted from a refused or failed answer: free the connection.
     if (result === null) controller.abort();
     return result;
@@ -155,33 +185,83 @@ function startDownload(): Download {
   return { text, receiving: () => receiving, abandon };
 }
 
+interface Accepted {
+  categories: Category[];
+  /** when it passed the check, which is the time stored beside it */
+  obtainedAt: number;
+}
+
+const networkResult = ({ categories, obtainedAt }: Accepted): CatalogLoadResult => ({
+  categories,
+  fromCache: false,
+  source: 'network',
+  obtainedAt,
+});
+
 /** The checked categories of a received text, which then becomes the stored copy. */
-async function acceptDownload(text: string): Promise<Category[] | null> {
+async function acceptDownload(text: string): Promise<Accepted | null> {
   const categories = await parseInTurns(text);
   if (categories === null) return null;
-  storeCopy(text);
-  return categories;
+  const obtainedAt = Date.now();
+  storeCopy(text, obtainedAt);
+  // A downloaded catalog replaces the built-in one wherever it is shown: let that one go.
+  builtin = undefined;
+  return { categories, obtainedAt };
+}
+
+interface SharedDownload {
+  accepted: Promise<Accepted | null>;
+  /** true while the body arrives or is being checked */
+  alive(): boolean;
+  abandon(): void;
+}
+
+// One download at a time: a load started while one runs (a pull to refresh during a slow start,
+// or during the download that finishes behind it) waits for the same one.
+let running: SharedDownload | undefined;
+
+function joinDownload(): SharedDownload {
+  if (running) return running;
+  const download = startDownload();
+  let bodyDone = false;
+  let settled = false;
+  const accepted = download.text
+    .then((text) => {
+      bodyDone = text !== null;
+      return text === null ? null : acceptDownload(text);
+    })
+    .catch(() => null)
+    .finally(() => {
+      settled = true;
+      if (running === shared) running = undefined;
+    });
+  const shared: SharedDownload = {
+    accepted,
+    alive: () => !settled && (download.receiving() || bodyDone),
+    abandon: download.abandon,
+  };
+  running = shared;
+  return shared;
 }
 
 const TIME_UP = Symbol('time up');
 
-async function fromNetwork(options: LoadCatalogOptions): Promise<Category[] | null> {
-  const download = startDownload();
+/** The downloaded catalog if it is had within the limit; a later one goes to `onLate`. */
+async function fromNetwork(onLate: (late: Accepted) => void): Promise<Accepted | null> {
+  const download = joinDownload();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<typeof TIME_UP>((resolve) => {
     timer = setTimeout(() => resolve(TIME_UP), CATALOG_FETCH_TIME_LIMIT_MS);
   });
-  const text = await Promise.race([download.text, timeUp]);
+  const accepted = await Promise.race([download.accepted, timeUp]);
   clearTimeout(timer);
-  if (text !== TIME_UP) return text === null ? null : acceptDownload(text);
+  if (accepted !== TIME_UP) return accepted;
 
   // A slow link still receiving at the limit would be cut on every start, and that phone would
   // never get a new catalog: the start goes on without it, and the download finishes behind it.
-  if (download.receiving()) {
-    void download.text.then(async (late) => {
-      const categories = late === null ? null : await acceptDownload(late);
-      if (categories !== null)
-        options.onLateCatalog?.({ categories, fromCache: false, source: 'network', obtainedAt: Date.now() });
+  if (download.alive()) {
+    void download.accepted.then((late) => {
+      if (late !== null) onLate(late);
     });
   } else {
     download.abandon();
@@ -199,53 +279,80 @@ async function fromStoredCopy(): Promise<Category[] | null> {
   return text ? parseInTurns(text) : null;
 }
 
-/** The time written beside the stored copy, or null when it is missing or not plain digits. */
+/**
+ * The time written beside the stored copy, or null when it is missing, emptied, not plain digits
+ * or past what a date can hold (such a time would fail every date format that shows it).
+ */
 async function storedCopyTime(): Promise<number | null> {
   try {
     const text = await readText(STORAGE_KEYS.CATALOG_TS);
-    return text && /^\d+$/.test(text) ? Number(text) : null;
+    if (!text || !/^\d{1,16}$/.test(text)) return null;
+    const time = Number(text);
+    return Number.isNaN(new Date(time).getTime()) ? null : time;
   } catch {
     return null;
   }
 }
 
-interface BuiltinCatalog {
-  categories: Category[];
-  text: string;
-}
+let builtin: Promise<Category[]> | undefined;
 
-let builtin: Promise<BuiltinCatalog> | undefined;
-
-/** Read and parsed at most once per process; a failed read may be tried again later. */
-function getBuiltinCatalog(): Promise<BuiltinCatalog> {
+/**
+ * Read and parsed at most once while it is in use; a failed read may be tried again later, and a
+ * downloaded catalog releases it. It is never stored: it ships with the app, and a stored copy
+ * stands only for a download, with that download's time.
+ */
+function getBuiltinCatalog(): Promise<Category[]> {
   if (!builtin) {
-    builtin = (async () => {
-      // The shipped text is compact JSON already, so it is stored as read.
-      const text = await readBuiltinCatalogText();
-      const categories = await parseInTurns(text);
+    const reading = (async () => {
+      const categories = await parseInTurns(await readBuiltinCatalogText());
       if (categories === null) throw new Error('built-in catalog is not a catalog document');
-      return { categories, text };
+      return categories;
     })();
-    builtin.catch(() => {
-      builtin = undefined;
+    builtin = reading;
+    reading.catch(() => {
+      if (builtin === reading) builtin = undefined;
     });
   }
   return builtin;
 }
 
-export async function loadCatalog(options: LoadCatalogOptions = {}): Promise<CatalogLoadResult> {
-  const fetched = await fromNetwork(options);
-  if (fetched) return { categories: fetched, fromCache: false, source: 'network', obtainedAt: Date.now() };
-
+async function fromFallback(): Promise<CatalogLoadResult> {
   const stored = await fromStoredCopy();
   if (stored) return { categories: stored, fromCache: true, source: 'stored', obtainedAt: await storedCopyTime() };
-
-  let shipped: BuiltinCatalog;
   try {
-    shipped = await getBuiltinCatalog();
+    return { categories: await getBuiltinCatalog(), fromCache: false, source: 'builtin', obtainedAt: null };
   } catch {
     throw new Error(LOAD_FAILED);
   }
-  storeCopy(shipped.text);
-  return { categories: shipped.categories, fromCache: false, source: 'builtin', obtainedAt: null };
+}
+
+export async function loadCatalog(options: LoadCatalogOptions = {}): Promise<CatalogLoadResult> {
+  // Reading and parsing the fallback takes hundreds of milliseconds on a phone: a download that
+  // completes meanwhile is newer than anything the fallback holds, and becomes the result.
+  const arrival: { late?: Accepted; completed: boolean } = { completed: false };
+  const fetched = await fromNetwork((late) => {
+    if (arrival.completed) options.onLateCatalog?.(networkResult(late));
+    else arrival.late = late;
+  });
+  if (fetched) return networkResult(fetched);
+
+  try {
+    const fallback = await fromFallback();
+    return arrival.late ? networkResult(arrival.late) : fallback;
+  } catch (failure) {
+    if (arrival.late) return networkResult(arrival.late);
+    throw failure;
+  } finally {
+    arrival.completed = true;
+  }
+}
+
+/**
+ * A refresh over a catalog in use: only a downloaded catalog is worth swapping in, so the stored
+ * and built-in copies are not read at all. Null when the site gave nothing usable in time; a
+ * download still receiving then goes to `onLateCatalog` when it completes.
+ */
+export async function refreshFromNetwork(options: LoadCatalogOptions = {}): Promise<CatalogLoadResult | null> {
+  const fetched = await fromNetwork((late) => options.onLateCatalog?.(networkResult(late)));
+  return fetched ? networkResult(fetched) : null;
 }

@@ -4,12 +4,19 @@ import type { BodyDecoder } from './catalogRequest';
 
 // On phones `import 'expo'` installs expo/fetch as the global fetch (expo/src/winter/
 // runtime.native.ts), and its fetch.ts hands only method, headers, credentials and redirect to the
-// native request: a `cache` mode is dropped. Android's client comes from React Native's
-// OkHttpClientProvider with a 10 MB disk cache, which would serve a catalog sent with max-age, or
-// with only Last-Modified, without asking the server. The request header makes OkHttp and
-// URLSession revalidate instead; an unchanged catalog then costs a 304.
+// native request: a `cache` mode is dropped, so a request header asks for revalidation.
+// - Android: the client comes from React Native's OkHttpClientProvider with a 10 MB disk cache.
+//   `max-age=0` makes OkHttp's CacheStrategy treat its stored answer as stale and send a
+//   conditional request with the stored ETag (If-None-Match); a 304 is then answered from the
+//   cache as the full 200. `no-cache` instead skips the cache altogether (CacheStrategy sends no
+//   validator), so every start downloaded the whole document.
+// - iOS: ExpoFetchModule builds its URLSession from URLSessionConfiguration.default (or React
+//   Native's configuration provider), with URLCache.shared, and ExpoURLSessionTask leaves the
+//   request's cache policy at useProtocolCachePolicy. Under that policy an answer a request says is
+//   stale (`max-age=0`) is revalidated with its ETag or Last-Modified, and a 304 hands the app the
+//   stored body with status 200.
 export function catalogRequestInit(signal: AbortSignal): RequestInit {
-  return { headers: { 'Cache-Control': 'no-cache' }, signal };
+  return { headers: { 'Cache-Control': 'max-age=0' }, signal };
 }
 
 // The same runtime file replaces TextDecoder with a JavaScript one that builds its text a

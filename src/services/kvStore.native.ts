@@ -1,7 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { writeAsStringAsync } from 'expo-file-system/legacy';
 
-// One file per key in the app's document folder: a file holds any size of text (AsyncStorage on
+import { STORAGE_KEYS } from '../config';
+
+// One file per key in one of the app's folders: a file holds any size of text (AsyncStorage on
 // Android cannot read back a value over about 2 MB).
 //
 // What this relies on, read from expo-file-system 57's native code:
@@ -13,14 +15,30 @@ import { writeAsStringAsync } from 'expo-file-system/legacy';
 //   several megabytes during the splash animation. The legacy `writeAsStringAsync` is an
 //   AsyncFunction (Android: the modules queue; iOS: the AsyncFunction queue) and writes UTF-8;
 //   on Android it truncates and then writes, so a crash leaves part of the text.
-// - `move` and `text` are AsyncFunctions too; `exists` is a synchronous stat.
+// - `move` and `text` are AsyncFunctions too; `exists` and `size` are synchronous stats.
+// - Nothing forces data to disk: no write calls fsync (Android: FileOutputStream closed, never
+//   synced; iOS: Data.write(options: .atomic), which renames a temporary file but does not sync
+//   it). A rename reaches the disk's journal at once while the text it names may still be in
+//   memory, so after a power cut a file can exist under its new name and be empty.
 //
 // So a key has up to three files. `<key>.part` is being written and is never read. Once whole,
-// it is renamed to `<key>.next`, which therefore is always whole and newer than `<key>`; the
-// move of `<key>.next` onto `<key>` then replaces the value. A read takes `<key>.next` when it is
-// there, else `<key>`: at every point of a write, a crash leaves the old value or the new one.
+// it is renamed to `<key>.next`, the newest value, and stays there; the write after it first puts
+// that `.next` in place of `<key>` (by then the system has long written it out) and then writes
+// its own. A read takes `<key>.next` when it holds text, else `<key>`: an empty or unreadable
+// `.next` is what a power cut leaves of a value not yet on disk, and the value before it serves.
+// Two writes within the system's write-back delay can still both be lost to a power cut: only a
+// native sync could close that, and the module has none.
 
-const folder = new Directory(Paths.document, 'kv');
+// The cart and the language live in the document folder, which backups keep. The catalog copy and
+// its time can be downloaded again: they live in the cache folder, which iOS keeps out of iCloud
+// backups (`Paths.cache` is the app's Library/Caches, expo-modules-core's AppContextConfig) and
+// Android out of its auto backup (Context.getCacheDir). The system may clear that folder when
+// space runs short; the app then starts on its built-in copy until the next download.
+const kept = new Directory(Paths.document, 'kv');
+const downloadable = new Directory(Paths.cache, 'kv');
+const DOWNLOADABLE_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.CATALOG, STORAGE_KEYS.CATALOG_TS]);
+
+const folderOf = (key: string) => (DOWNLOADABLE_KEYS.has(key) ? downloadable : kept);
 
 interface KeyFiles {
   value: File;
@@ -29,7 +47,7 @@ interface KeyFiles {
 }
 
 // Fresh objects each time: a move changes the uri of the File it was called on.
-function filesFor(key: string): KeyFiles {
+function filesFor(key: string, folder = folderOf(key)): KeyFiles {
   const name = encodeURIComponent(key);
   return {
     value: new File(folder, name),
@@ -52,28 +70,54 @@ function inTurn<T>(key: string, task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Puts a whole `.next` (left by a crash, or just written) in place of the value. */
+/** Puts the `.next` of the last write in place of the value, or drops one a power cut emptied. */
 async function settle(files: KeyFiles): Promise<void> {
-  if (files.next.exists) await files.next.move(files.value, { overwrite: true });
+  if (!files.next.exists) return;
+  if (files.next.size === 0) files.next.delete();
+  else await files.next.move(files.value, { overwrite: true });
+}
+
+async function readIfAny(file: File): Promise<string | null> {
+  if (!file.exists) return null;
+  try {
+    return (await file.text()) || null;
+  } catch {
+    return null;
+  }
+}
+
+async function readFrom(files: KeyFiles): Promise<string | null> {
+  const newest = await readIfAny(files.next);
+  if (newest !== null) return newest;
+  return files.value.exists ? files.value.text() : null;
 }
 
 export function readText(key: string): Promise<string | null> {
   return inTurn(key, async () => {
-    const { value, next } = filesFor(key);
-    if (next.exists) return next.text();
-    if (value.exists) return value.text();
-    return null;
+    const found = await readFrom(filesFor(key));
+    // Until its first write here, a downloadable key may still be where an earlier version kept it.
+    if (found !== null || !DOWNLOADABLE_KEYS.has(key)) return found;
+    return readFrom(filesFor(key, kept));
   });
+}
+
+/** Deletes what an earlier version of the app kept of a downloadable key in the document folder. */
+function dropFromBackups(key: string): void {
+  if (!DOWNLOADABLE_KEYS.has(key) || !kept.exists) return;
+  for (const file of Object.values(filesFor(key, kept))) {
+    if (file.exists) file.delete();
+  }
 }
 
 export function writeText(key: string, text: string): Promise<void> {
   return inTurn(key, async () => {
+    const folder = folderOf(key);
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-    // A `.next` left by a crash is the newest value: put it in place before it could be overwritten.
+    dropFromBackups(key);
+    // The last write's value is the newest: put it in place before a new `.next` is made.
     await settle(filesFor(key));
     const files = filesFor(key);
     await writeAsStringAsync(files.part.uri, text);
     await files.part.move(files.next);
-    await settle(filesFor(key));
   });
 }

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { loadCatalog } from '../services/catalogLoader';
+import { loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
 import type { CatalogLoadResult, Category, Product } from '../services/types';
-import { CatalogProvider, useCatalog, type CatalogState } from './CatalogProvider';
+import { CatalogProvider, LOOK_AGAIN_AFTER_MS, useCatalog, type CatalogState } from './CatalogProvider';
 
-jest.mock('../services/catalogLoader', () => ({ loadCatalog: jest.fn() }));
+jest.mock('../services/catalogLoader', () => ({ loadCatalog: jest.fn(), refreshFromNetwork: jest.fn() }));
 const loadMock = loadCatalog as jest.MockedFunction<typeof loadCatalog>;
+const refreshMock = refreshFromNetwork as jest.MockedFunction<typeof refreshFromNetwork>;
 
 const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 
@@ -33,11 +34,20 @@ interface Deferred {
   reject(error: unknown): void;
 }
 
-/** Each call of loadCatalog waits until the test settles it. */
+/**
+ * Each call of loadCatalog, and of refreshFromNetwork over a catalog in use, waits until the test
+ * settles it; a refresh gives nothing for a result that is not a download, as the loader does.
+ */
 function controlLoads(): Deferred[] {
   const loads: Deferred[] = [];
   loadMock.mockImplementation(
     () => new Promise<CatalogLoadResult>((resolve, reject) => loads.push({ resolve, reject })),
+  );
+  refreshMock.mockImplementation(
+    () =>
+      new Promise<CatalogLoadResult | null>((resolve, reject) =>
+        loads.push({ resolve: (result) => resolve(result.source === 'network' ? result : null), reject }),
+      ),
   );
   return loads;
 }
@@ -61,6 +71,7 @@ const renderHolder = () =>
 beforeEach(() => {
   seen = [];
   loadMock.mockReset();
+  refreshMock.mockReset();
 });
 
 describe('CatalogProvider', () => {
@@ -221,5 +232,72 @@ describe('CatalogProvider with a download that completes after the start', () =>
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2_000 });
     expect(latest().loading).toBe(false);
     expect(loadMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CatalogProvider whatever the order in which loads end', () => {
+  it("keeps a late download when the start's older fallback resolves after it", async () => {
+    let deliverLate: (result: CatalogLoadResult) => void = () => {};
+    let serveFallback: (result: CatalogLoadResult) => void = () => {};
+    loadMock.mockImplementation(
+      (options) =>
+        new Promise((resolve) => {
+          deliverLate = (result) => options?.onLateCatalog?.(result);
+          serveFallback = resolve;
+        }),
+    );
+    renderHolder();
+    await act(async () => deliverLate(downloaded(catalog('Do site', 10), 2_000)));
+    await act(async () =>
+      serveFallback({ categories: catalog('Do aparelho', 3), fromCache: false, source: 'builtin', obtainedAt: null }),
+    );
+    expect(latest().categories[0].n).toBe('Do site');
+    expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2_000 });
+    expect(latest().loading).toBe(false);
+  });
+
+  it('keeps the newer of two downloads that end in the other order', async () => {
+    const loads = controlLoads();
+    let deliverLate: (result: CatalogLoadResult) => void = () => {};
+    refreshMock.mockImplementation(async (options) => {
+      deliverLate = (result) => options?.onLateCatalog?.(result);
+      return null;
+    });
+    renderHolder();
+    await act(async () => loads[0].resolve(downloaded(catalog('Primeiro', 1), 1_000)));
+    await act(() => latest().refreshCatalog());
+    await act(async () => deliverLate(downloaded(catalog('Antigo', 1), 500)));
+    expect(latest().categories[0].n).toBe('Primeiro');
+  });
+});
+
+describe('CatalogProvider when the app comes back after a time away', () => {
+  let emit: (state: AppStateStatus) => void = () => {};
+
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      emit = handler as (state: AppStateStatus) => void;
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['more than 30 minutes', LOOK_AGAIN_AFTER_MS + 1, 1],
+    ['a few minutes', 5 * 60_000, 0],
+  ])('after %s away looks for a newer catalog quietly, and applies it', async (_label, away, looks) => {
+    const loads = controlLoads();
+    renderHolder();
+    await act(async () => loads[0].resolve(downloaded(catalog('Manhã', 1), 1_000)));
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000_000);
+    act(() => emit('background'));
+    now.mockReturnValue(10_000_000 + away);
+    act(() => emit('active'));
+    expect(refreshMock).toHaveBeenCalledTimes(looks);
+    if (looks === 0) return;
+    expect(latest().refreshing).toBe(false);
+    await act(async () => loads[1].resolve(downloaded(catalog('Tarde', 1), 20_000_000)));
+    expect(latest().categories[0].n).toBe('Tarde');
   });
 });

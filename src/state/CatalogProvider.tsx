@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
-import { loadCatalog } from '../services/catalogLoader';
+import { loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
 import * as queries from '../services/catalogQueries';
 import type { CatalogLoadResult, CatalogSource, Category, Product } from '../services/types';
 
@@ -40,6 +41,18 @@ export const CatalogContext = createContext<CatalogState | undefined>(undefined)
 
 const NO_CATEGORIES: Category[] = [];
 
+/** After this long away from the app, coming back looks for a newer catalog. */
+export const LOOK_AGAIN_AFTER_MS = 30 * 60_000;
+
+/**
+ * Whether a result may replace the catalog shown. Loads end in any order (a late download, the
+ * start's fallback, a refresh): a downloaded catalog is never replaced by a copy older than it.
+ */
+function isNewer(result: CatalogLoadResult, shown: CatalogFreshness | null): boolean {
+  if (shown === null || shown.source !== 'network') return true;
+  return result.source === 'network' && (result.obtainedAt ?? 0) >= (shown.obtainedAt ?? 0);
+}
+
 function failureText(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : 'Erro ao carregar catálogo';
@@ -54,11 +67,14 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
   const mounted = useRef(false);
   const started = useRef(false);
   const inUse = useRef(false);
+  const shown = useRef<CatalogFreshness | null>(null);
 
   const apply = useCallback((result: CatalogLoadResult) => {
+    if (!isNewer(result, shown.current)) return;
     inUse.current = true;
+    shown.current = { source: result.source, obtainedAt: result.obtainedAt };
     setCategories(result.categories);
-    setFreshness({ source: result.source, obtainedAt: result.obtainedAt });
+    setFreshness(shown.current);
   }, []);
 
   // A download that outlived the start's wait and then passed the check arrives here later: the
@@ -70,7 +86,15 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     [apply],
   );
 
-  // Loads are not coordinated: each applies its own result when it ends, unless the holder is gone.
+  // Only a downloaded catalog is worth swapping in over one in use; a download still receiving at
+  // the time limit arrives later through onLateCatalog.
+  const lookOnline = useCallback(async () => {
+    const result = await refreshFromNetwork({ onLateCatalog });
+    if (mounted.current && result) apply(result);
+  }, [apply, onLateCatalog]);
+
+  // Each load applies its own result when it ends, unless the holder is gone or the result is
+  // older than the catalog shown; the loader runs one download at a time for all of them.
   const refreshCatalog = useCallback(async () => {
     if (!mounted.current) return;
     if (inUse.current) {
@@ -78,8 +102,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
       // When the site cannot be reached, the stored or built-in copy is not worth swapping in.
       setRefreshCount((count) => count + 1);
       try {
-        const result = await loadCatalog({ onLateCatalog });
-        if (mounted.current && result.source === 'network') apply(result);
+        await lookOnline();
       } catch {
         // the catalog in use stays, and with it the absence of an error
       } finally {
@@ -97,7 +120,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [apply, onLateCatalog]);
+  }, [apply, lookOnline, onLateCatalog]);
 
   useEffect(() => {
     mounted.current = true;
@@ -110,6 +133,24 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
       mounted.current = false;
     };
   }, [refreshCatalog]);
+
+  // An app left open never starts again: coming back to it after a long time away (react-native's
+  // AppState: the phone's app state, and on the web react-native-web's reading of the page's
+  // visibility) looks for a newer catalog quietly, with no refresh spinner, and applies it only if
+  // it is good, as a refresh does.
+  useEffect(() => {
+    let leftAt: number | null = null;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') {
+        leftAt ??= Date.now();
+        return;
+      }
+      const away = leftAt === null ? 0 : Date.now() - leftAt;
+      leftAt = null;
+      if (away > LOOK_AGAIN_AFTER_MS && inUse.current) lookOnline().catch(() => {});
+    });
+    return () => subscription.remove();
+  }, [lookOnline]);
 
   // Built at the first call rather than when the catalog arrives, which is during the splash,
   // where nothing reads it.

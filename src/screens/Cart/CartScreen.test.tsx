@@ -11,6 +11,17 @@ import { I18nProvider } from '../../state/I18nProvider';
 import { Icon } from '../../ui';
 import { CartScreen } from './CartScreen';
 
+// The library's stand-in gives React Native's own ScrollView for its keyboard-aware one; a mark
+// tells them apart here.
+jest.mock('react-native-keyboard-controller', () => {
+  const { ScrollView } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('react-native-keyboard-controller/jest'),
+    KeyboardAwareScrollView: (props: object) => createElement(ScrollView, { ...props, testID: 'keyboard-aware' }),
+  };
+});
+
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -69,6 +80,12 @@ const missingInput = () => screen.getByPlaceholderText('Digite o que procura...'
 const missingSend = () => screen.getByRole('button', { name: 'Enviar pelo WhatsApp' });
 
 describe('CartScreen', () => {
+  // The field at the end of the list: with the keyboard up on a phone, it must scroll above it.
+  it('holds the missing-product field in a scroll view that keeps it above the keyboard', async () => {
+    await renderCart([line('a', 1), line('b', 2)]);
+    expect(within(screen.getByTestId('keyboard-aware')).getByPlaceholderText('Digite o que procura...')).toBeTruthy();
+  });
+
   it.each([
     { lines: [line('a', 2), line('b', 3)], title: 'Carrinho (5)', count: '5 itens' },
     { lines: [line('a', 1)], title: 'Carrinho (1)', count: '1 item' },

@@ -21,6 +21,7 @@ import {
   EmptyState,
   FloatingWhatsApp,
   Icon,
+  keyboardAwareScroll,
   Screen,
   ScreenHeader,
   spacing,
@@ -146,6 +147,8 @@ export function CartScreen() {
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        // The missing-product field sits at the end of the list: it scrolls up above the keyboard.
+        renderScrollComponent={keyboardAwareScroll}
       />
     </Screen>
   );

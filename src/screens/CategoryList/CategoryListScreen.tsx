@@ -12,6 +12,7 @@ import {
   iconForCategory,
   type IconName,
   LoadingSpinner,
+  NoCatalogState,
   pullToRefresh,
   Screen,
   ScreenHeader,
@@ -32,7 +33,7 @@ const COLUMNS = 2;
 export function CategoryListScreen() {
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
-  const { categories, loading, totalProducts, refreshing, refreshCatalog } = useCatalog();
+  const { categories, loading, error, totalProducts, refreshing, refreshCatalog } = useCatalog();
   const { t } = useI18n();
 
   const entries = useMemo<CategoryEntry[]>(
@@ -71,6 +72,7 @@ export function CategoryListScreen() {
   if (loading) {
     return <LoadingSpinner fullScreen message={t('common.loading')} />;
   }
+  if (error !== null && categories.length === 0) return <NoCatalogState t={t} onRetry={() => void refreshCatalog()} />;
 
   // The word is "subcategories", so the number beside it counts them across every category.
   const subcategoryCount = entries.reduce((sum, entry) => sum + entry.subCount, 0);

@@ -79,6 +79,16 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('🔥 Flash Deals')).toBeNull();
   });
 
+  it('says so, with a retry, after a first load that no source served, instead of "0 produtos"', async () => {
+    await renderHome(catalogOf(5), { loading: true });
+    const refreshCatalog = jest.fn(async () => undefined);
+    act(() => control.publish([], { error: 'Falha ao carregar catálogo — sem conexão e sem cache', refreshCatalog }));
+    expect(await screen.findByText('Não foi possível carregar o catálogo')).toBeTruthy();
+    expect(screen.queryByText(/0 produtos/)).toBeNull();
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(refreshCatalog).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the grouped total in the placeholder and in the best-sellers link', async () => {
     await renderHome(catalogOf(3, 1234567));
     expect(search().props.placeholder).toBe('Buscar 1\u00A0234\u00A0567 produtos...');

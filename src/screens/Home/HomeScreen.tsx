@@ -19,6 +19,7 @@ import {
   Icon,
   type IconName,
   LoadingSpinner,
+  NoCatalogState,
   pressedOpacity,
   Screen,
   SearchBar,
@@ -73,7 +74,7 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { t } = useI18n();
-  const { categories, loading, totalProducts, getAllProducts, refreshing, refreshCatalog } = useCatalog();
+  const { categories, loading, error, totalProducts, getAllProducts, refreshing, refreshCatalog } = useCatalog();
   const [search, setSearch] = useState('');
 
   const shortcuts = useMemo(() => categories.slice(0, SHORTCUTS), [categories]);
@@ -88,6 +89,7 @@ export function HomeScreen() {
   const complete = drawnCards >= allCards;
 
   if (loading) return <LoadingSpinner fullScreen message={t('common.loading')} />;
+  if (error !== null && categories.length === 0) return <NoCatalogState t={t} onRetry={() => void refreshCatalog()} />;
 
   const openCatalog = () => navigation.navigate('CatalogTab');
   const openCart = () => navigation.navigate('CartTab');

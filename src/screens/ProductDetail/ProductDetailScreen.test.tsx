@@ -33,12 +33,27 @@ describe('ProductDetailScreen', () => {
     expect(relatedTitles()).toEqual(['Produto p_1', 'Produto p_2', 'Produto p_3', 'Produto p_4']);
   });
 
-  it('turns from not found into the product once the catalog holds its id', async () => {
-    const view = renderBrowse({ route: 'ProductDetail', params: { productId: 'p_3' }, categories: [], loading: true });
-    expect(await screen.findByText('Produto não encontrado')).toBeTruthy();
+  // A product link opened from WhatsApp during a slow first load.
+  it.each([
+    ['its id', { productId: 'p_3' }],
+    ["a link's slug", { slug: 'produto-p_3' }],
+  ])('shows the loading state while the catalog loads, then the product by %s', async (_label, params) => {
+    const view = renderBrowse({ route: 'ProductDetail', params, categories: [], loading: true });
+    expect(await screen.findByText('A carregar...')).toBeTruthy();
+    expect(screen.queryByText('Produto não encontrado')).toBeNull();
     act(() => view.setCatalog(catalog));
     expect(await screen.findByText('Produto p_3')).toBeTruthy();
     expect(screen.queryByText('Produto não encontrado')).toBeNull();
+  });
+
+  it('says no catalog could be had, with a retry, when no source gave one', async () => {
+    const view = renderBrowse({ route: 'ProductDetail', params: { productId: 'p_3' }, categories: [] });
+    await screen.findByTestId('product-detail');
+    const refreshCatalog = jest.fn(async () => undefined);
+    act(() => view.setCatalog([], { error: 'Falha ao carregar catálogo — sem conexão e sem cache', refreshCatalog }));
+    expect(await screen.findByText('Não foi possível carregar o catálogo')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(refreshCatalog).toHaveBeenCalledTimes(1);
   });
 
   it.each([

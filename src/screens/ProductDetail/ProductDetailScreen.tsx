@@ -12,7 +12,17 @@ import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, pressedOpacity, Screen, spacing, typography } from '../../ui';
+import {
+  borderRadius,
+  colors,
+  Icon,
+  LoadingSpinner,
+  NoCatalogState,
+  pressedOpacity,
+  Screen,
+  spacing,
+  typography,
+} from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
@@ -37,7 +47,7 @@ export function ProductDetailScreen() {
     subcategoryName,
   } = useRoute<Route>().params ?? {};
   const insets = useSafeAreaInsets();
-  const { categories, getAllProducts } = useCatalog();
+  const { categories, loading, error, getAllProducts, refreshCatalog } = useCatalog();
   const { addToCart, isInCart } = useCart();
   const { t } = useI18n();
 
@@ -93,6 +103,18 @@ export function ProductDetailScreen() {
     [navigation],
   );
 
+  // A link opened during the first load waits for the catalog; only a catalog that lacks the
+  // product, once there, makes it "not found".
+  if (!product && categories.length === 0) {
+    if (loading) {
+      return (
+        <Screen testID="product-detail">
+          <LoadingSpinner fullScreen message={t('common.loading')} />
+        </Screen>
+      );
+    }
+    if (error !== null) return <NoCatalogState t={t} onRetry={() => void refreshCatalog()} />;
+  }
   if (!product) {
     return (
       <Screen style={styles.notFound} testID="product-detail">

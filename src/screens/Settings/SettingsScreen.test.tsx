@@ -5,7 +5,7 @@ import { STORAGE_KEYS } from '../../config';
 import { setLang as setEngineLang } from '../../services/i18n';
 import { memoryStore } from '../../services/testData/memoryKvStore';
 import type { Category } from '../../services/types';
-import { CatalogContext } from '../../state/CatalogProvider';
+import { CatalogContext, type CatalogFreshness } from '../../state/CatalogProvider';
 import { I18nProvider } from '../../state/I18nProvider';
 import { Icon } from '../../ui';
 import { catalogState, makeCategory, makeProducts, makeSubcategory } from '../testData/browseKit';
@@ -24,10 +24,13 @@ beforeEach(async () => {
   memoryStore.reset();
 });
 
-async function renderSettings(categories: Category[], { loading = false } = {}) {
+async function renderSettings(
+  categories: Category[],
+  { loading = false, freshness = { source: 'network', obtainedAt: Date.now() } as CatalogFreshness } = {},
+) {
   render(
     <I18nProvider>
-      <CatalogContext.Provider value={catalogState(categories, { loading })}>
+      <CatalogContext.Provider value={catalogState(categories, { loading, freshness })}>
         <SettingsScreen />
       </CatalogContext.Provider>
     </I18nProvider>,
@@ -114,5 +117,42 @@ describe('SettingsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sobre a KEMBARILO' }));
     fireEvent.press(screen.getByRole('button', { name: 'Contactos' }));
     expect(mockNavigate.mock.calls).toEqual([['About'], ['Contact']]);
+  });
+});
+
+describe('the catalog freshness line', () => {
+  const line = () => screen.getByTestId('catalog-freshness').props.children;
+  const HOUR = 3_600_000;
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a time past what a date can hold', 99999999999999999],
+    ['no time', null],
+  ])('opens with a stored copy of %s and calls it a copy on the device', async (_label, obtainedAt) => {
+    await renderSettings([], { freshness: { source: 'stored', obtainedAt } });
+    expect(await screen.findByText('Definições')).toBeTruthy();
+    expect(line()).toBe('Cópia guardada no aparelho');
+  });
+
+  it('ages while the screen stays open', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 24, 19, 0) });
+    render(
+      <I18nProvider>
+        <CatalogContext.Provider
+          value={catalogState([], { freshness: { source: 'network', obtainedAt: Date.now() - 20_000 } })}
+        >
+          <SettingsScreen />
+        </CatalogContext.Provider>
+      </I18nProvider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(line()).toBe('Transferido agora');
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(line()).toBe('Transferido há 1 minuto');
+    await act(() => jest.advanceTimersByTimeAsync(5 * HOUR));
+    expect(line()).toBe('Transferido há 5 horas');
+    await act(() => jest.advanceTimersByTimeAsync(48 * HOUR));
+    expect(line()).toBe('Transferido há 2 dias');
   });
 });

@@ -9,6 +9,7 @@ import type { LangCode } from '../../services/i18n';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
 import { freshnessText } from './freshnessText';
+import { useClock } from './useClock';
 import {
   borderRadius,
   colors,
@@ -76,7 +77,9 @@ export function SettingsScreen() {
   const navigation = useNavigation<SettingsNavigation>();
   const { t, currentLang, setLang } = useI18n();
   const { categories, totalProducts, freshness } = useCatalog();
-  const fresh = freshnessText(freshness, t, currentLang);
+  // A tab stays mounted once opened: the line is drawn again each minute, so it ages.
+  const now = useClock(60_000);
+  const fresh = freshnessText(freshness, t, currentLang, now);
 
   const subcategoryCount = categories.reduce((sum, category) => sum + category.s.length, 0);
 

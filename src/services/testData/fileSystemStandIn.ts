@@ -5,14 +5,20 @@
 // - writing truncates the file and then writes, so a crash leaves part of the text; `append`
 //   adds at the end; texts are written as UTF-8, byte arrays as they are;
 // - `text` decodes UTF-8 and keeps a leading byte-order mark, as Android's reader does;
-// - `write`, `moveSync` and `delete` are synchronous, `writeAsStringAsync`, `move` and `text`
-//   complete later.
-// Tests name a step at which the power fails: that step and every later one throw, as the app
-// is gone, until `restart()`; the files stay as the crash left them.
+// - `write`, `moveSync`, `delete`, `exists` and `size` are synchronous, `writeAsStringAsync`,
+//   `move` and `text` complete later;
+// - nothing is forced to disk: a written text stays in the system's memory until it writes it
+//   back (`writeBack()`), while renames and deletes are kept at once (the file system's journal).
+// Tests name a step at which the app dies: that step and every later one throw, as the app is
+// gone, until `restart()`; the files stay as the crash left them. `cutPower()` is a power cut:
+// the app is gone too, and every text not yet written back is lost, leaving its file empty under
+// whatever name it was moved to.
 
 type Step = string;
 
 const files = new Map<string, Uint8Array>();
+/** Files whose text is still only in memory. */
+const unflushed = new Set<string>();
 const encode = (text: string) => new TextEncoder().encode(text);
 const decode = (bytes: Uint8Array) => new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
 const folders = new Set<string>();
@@ -50,6 +56,7 @@ function writeBytes(uri: string, content: string | Uint8Array, append = false): 
   whole.set(start);
   whole.set(added, start.length);
   files.set(uri, whole.slice(0, start.length + Math.floor(added.length / 2)));
+  unflushed.add(uri);
   reach(`write ${nameOf(uri)}`);
   files.set(uri, whole);
 }
@@ -61,10 +68,12 @@ function moveFile(from: string, to: string, overwrite: boolean): void {
   if (files.has(to)) {
     if (!overwrite) throw new Error('DestinationAlreadyExists');
     files.delete(to);
+    unflushed.delete(to);
     reach(`move ${nameOf(from)} to ${nameOf(to)}: target deleted`);
   }
   files.set(to, files.get(from)!);
   files.delete(from);
+  if (unflushed.delete(from)) unflushed.add(to);
 }
 
 export class Directory {
@@ -89,8 +98,13 @@ export class File {
   get exists(): boolean {
     return files.has(this.uri);
   }
+  /** null for a missing file, as Android's `size` gives. */
+  get size(): number | null {
+    return files.get(this.uri)?.length ?? null;
+  }
   async text(): Promise<string> {
     await later();
+    reach(`read ${nameOf(this.uri)}`);
     const bytes = files.get(this.uri);
     if (bytes === undefined) throw new Error(`no such file: ${this.uri}`);
     return decode(bytes);
@@ -101,6 +115,7 @@ export class File {
   delete(): void {
     reach(`delete ${nameOf(this.uri)}`);
     if (!files.delete(this.uri)) throw new Error(`no such file: ${this.uri}`);
+    unflushed.delete(this.uri);
   }
   moveSync(target: File, options: { overwrite?: boolean } = {}): void {
     moveFile(this.uri, target.uri, options.overwrite ?? false);
@@ -131,6 +146,7 @@ export async function writeAsStringAsync(uri: string, text: string): Promise<voi
 export const fileSystem = {
   reset(): void {
     files.clear();
+    unflushed.clear();
     folders.clear();
     folders.add('file:///data/documents');
     folders.add('file:///data/cache');
@@ -144,6 +160,16 @@ export const fileSystem = {
   /** Steps that fail with an ordinary error, such as a full disk. */
   failAt(matches: (step: Step) => boolean, error: Error): void {
     failAt = (step) => (matches(step) ? error : null);
+  },
+  /** The system writes every text still in memory to disk, as it does within seconds. */
+  writeBack(): void {
+    unflushed.clear();
+  },
+  /** The power fails now: the app is gone and every text not yet written back is lost. */
+  cutPower(): void {
+    for (const uri of unflushed) files.set(uri, new Uint8Array(0));
+    unflushed.clear();
+    gone = true;
   },
   restart(): void {
     failAt = () => null;

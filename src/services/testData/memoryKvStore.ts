@@ -5,6 +5,7 @@
 const values = new Map<string, string>();
 let failingReads: (key: string) => boolean = () => false;
 let failingWrites: (key: string) => boolean = () => false;
+let readDelay: (key: string) => number = () => 0;
 const writes: { key: string; text: string }[] = [];
 
 async function later(): Promise<void> {
@@ -15,6 +16,8 @@ async function later(): Promise<void> {
 export async function readText(key: string): Promise<string | null> {
   const fails = failingReads(key);
   const value = values.get(key) ?? null;
+  const delay = readDelay(key);
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   await later();
   if (fails) throw new Error(`read refused: ${key}`);
   return value;
@@ -37,6 +40,7 @@ export const memoryStore = {
     writes.length = 0;
     failingReads = () => false;
     failingWrites = () => false;
+    readDelay = () => 0;
   },
   seed(key: string, text: string): void {
     values.set(key, text);
@@ -53,5 +57,9 @@ export const memoryStore = {
   },
   failWrites(predicate: (key: string) => boolean): void {
     failingWrites = predicate;
+  },
+  /** Reads of a key take this many ms, as a phone's read of a multi-megabyte file does. */
+  slowReads(delayOf: (key: string) => number): void {
+    readDelay = delayOf;
   },
 };
