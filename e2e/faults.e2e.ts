@@ -91,7 +91,7 @@ async function addFirstProduct(ui: FaultPage, piecesAfter = 1): Promise<void> {
 }
 
 async function chooseEnglish(ui: FaultPage): Promise<void> {
-  await ui.tab('Perfil').click();
+  await ui.tab('Definições').click();
   await ui.page.getByRole('radio', { name: 'English' }).click();
   await ui.visibleText('Settings').waitFor();
 }
@@ -262,7 +262,7 @@ describe('storage that refuses, is damaged or is full', () => {
 
     // What could be kept is kept; the cart, which could not, starts empty.
     await ui.restart();
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     await ui.visibleText('Settings').waitFor();
     await ui.tab('Carrinho').click();
     await ui.visibleText('Your cart is empty').waitFor();
@@ -388,7 +388,7 @@ describe('storage that refuses, is damaged or is full', () => {
       await ui.passSplash();
       assert.equal(await ui.homeTotal(), SITE_TOTAL);
       // Read as nothing and left as they were until the user changes them.
-      await ui.tab('Perfil').click();
+      await ui.tab('Definições').click();
       await ui.visibleText('Definições').waitFor();
       if (kept > 0) {
         await ui.tab(cartTab(kept)).click();
@@ -410,7 +410,7 @@ describe('storage that refuses, is damaged or is full', () => {
       assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"en"');
 
       await ui.restart();
-      await ui.tab('Perfil').click();
+      await ui.tab('Definições').click();
       await ui.visibleText('Settings').waitFor();
       await ui.tab(cartTab(kept + 1)).click();
       await ui.visibleText(`Cart (${kept + 1})`).waitFor();

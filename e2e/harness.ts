@@ -22,7 +22,7 @@ export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
 export const VIEWPORT = { width: 390, height: 844 };
 /** The tab bar's labels, in order. */
-export const TAB_LABELS = ['Início', 'Catálogo', 'Carrinho', 'Perfil'] as const;
+export const TAB_LABELS = ['Início', 'Catálogo', 'Carrinho', 'Definições'] as const;
 
 /**
  * The stand-in company server's port for this run. The export's catalog and image addresses
@@ -417,8 +417,9 @@ export class AppPage {
 
   /** Waits for the splash screen's button and presses it; resolves once the tab bar is shown. */
   async passSplash(): Promise<void> {
-    await this.page.getByRole('button', { name: 'ENTRAR' }).click({ timeout: 10_000 });
-    await this.tab('Início').waitFor({ state: 'visible', timeout: 5_000 });
+    // The button and the tabs are named in the stored language.
+    await this.page.getByRole('button', { name: /^(ENTRAR|ENTER|进入)$/ }).click({ timeout: 10_000 });
+    await this.page.getByRole('tab').first().waitFor({ state: 'visible', timeout: 5_000 });
   }
 
   /** Reloads the app and waits for it to be past the splash, on the home page. */
@@ -427,7 +428,7 @@ export class AppPage {
     await this.passSplash();
   }
 
-  /** The tab bar's button for a tab label ("Início", "Catálogo", "Carrinho", "Perfil"). */
+  /** The tab bar's button for a tab label ("Início", "Catálogo", "Carrinho", "Definições"). */
   tab(label: string): Locator {
     return this.page.getByRole('tab', { name: label });
   }

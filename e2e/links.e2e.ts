@@ -171,7 +171,7 @@ describe('Partilhar', () => {
 
 describe("the catalog's freshness in Settings", () => {
   const freshness = async (ui: AppPage): Promise<string> => {
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     const line = ui.onScreen('catalog-freshness');
     await line.waitFor({ timeout: 10_000 });
     return line.innerText();

@@ -225,7 +225,7 @@ describe('language', () => {
   test('English changes the translated texts only, and is still chosen after a reload', async () => {
     const ui = await openCustomer();
     await ui.passSplash();
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     await ui.visibleText('Definições').waitFor();
     await ui.screenshot('settings-pt');
 
@@ -242,7 +242,7 @@ describe('language', () => {
     await ui.visibleText('Catálogo Digital de Angola').waitFor();
     await ui.screenshot('about-en');
     // The tab pressed again returns its stack to the settings screen.
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     await ui.visibleText('Contact').click();
     await ui.visibleText('Chat on WhatsApp').waitFor();
     for (const text of ['Morada', 'WhatsApp Principal', 'WhatsApp Alternativo']) await ui.visibleText(text).waitFor();
@@ -254,14 +254,14 @@ describe('language', () => {
     const tabTexts = await ui.page.getByRole('tab').allInnerTexts();
     assert.deepEqual(
       tabTexts.map((text) => text.split('\n').at(-1)),
-      ['Início', 'Catálogo', 'Carrinho', 'Perfil'],
+      ['Início', 'Catálogo', 'Carrinho', 'Definições'],
     );
     await ui.tab('Início').click();
     await ui.visibleText('⭐ Mais Vendidos').waitFor();
 
     await ui.page.reload();
     await ui.passSplash();
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     await ui.visibleText('Settings').waitFor();
     assert.equal(await ui.page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
     await ui.close();

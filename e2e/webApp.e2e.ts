@@ -161,7 +161,7 @@ test('installs, takes a new build on the next visit, and opens offline with prod
   assert.equal(await reloadToHome(ui), BUILTIN_TOTAL);
 
   // The version shown is app.json's, read from the app config the export carries.
-  await ui.tab('Perfil').click();
+  await ui.tab('Definições').click();
   const appJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as {
     expo: { version: string };
   };

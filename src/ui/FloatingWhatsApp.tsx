@@ -5,20 +5,22 @@ import { Icon } from './Icon';
 import { colors, pressedOpacity } from './theme';
 
 type FloatingWhatsAppProps = {
+  /** what the button does, for screen readers */
+  hint: string;
   onPress: () => void;
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The round WhatsApp button that floats over a screen's lower right corner. */
-export function FloatingWhatsApp({ onPress }: FloatingWhatsAppProps) {
+export function FloatingWhatsApp({ hint, onPress }: FloatingWhatsAppProps) {
   return (
     <Pressable
       onPress={onPress}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel="WhatsApp"
-      accessibilityHint="Abre uma conversa no WhatsApp"
+      accessibilityHint={hint}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon name="whatsapp" size={28} color={colors.white} />

@@ -6,7 +6,7 @@ import { I18nProvider } from '../../state/I18nProvider';
 import { AboutScreen } from './AboutScreen';
 
 describe('AboutScreen', () => {
-  it('translates its cards and keeps the brand, the tagline and "Missão" fixed', async () => {
+  it('translates its cards and headings and keeps the brand', async () => {
     memoryStore.seed(STORAGE_KEYS.LANG, '"en"');
     render(
       <I18nProvider>
@@ -17,7 +17,7 @@ describe('AboutScreen', () => {
       await screen.findByText('Providing quality products with the best support and technical assistance.'),
     ).toBeTruthy();
     expect(screen.getByText('Contact us for a personalized quote.')).toBeTruthy();
-    for (const text of ['KEMBARILO', 'Catálogo Digital de Angola', 'Missão']) {
+    for (const text of ['KEMBARILO', "Angola's Digital Catalog", 'Mission']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });

@@ -18,7 +18,7 @@ export function AboutScreen() {
           <Text style={styles.brandName} accessibilityRole="header">
             KEMBARILO
           </Text>
-          <Text style={styles.tagline}>Catálogo Digital de Angola</Text>
+          <Text style={styles.tagline}>{t('about.tagline')}</Text>
         </View>
 
         <Panel>
@@ -26,7 +26,7 @@ export function AboutScreen() {
         </Panel>
 
         <Panel>
-          <Text style={styles.heading}>Missão</Text>
+          <Text style={styles.heading}>{t('about.missionTitle')}</Text>
           <Text style={styles.text}>{t('about.mission')}</Text>
         </Panel>
 

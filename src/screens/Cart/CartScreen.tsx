@@ -58,7 +58,7 @@ export function CartScreen() {
           actionLabel={t('cart.continue')}
           onAction={continueShopping}
         />
-        <FloatingWhatsApp onPress={openContact} />
+        <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />
       </Screen>
     );
   }
@@ -120,7 +120,7 @@ export function CartScreen() {
             style={styles.missingSend}
             onPress={sendMissing}
             accessibilityRole="button"
-            accessibilityLabel="Enviar pelo WhatsApp"
+            accessibilityLabel={t('cart.sendMissing')}
           >
             <Icon name="send" size={18} color={colors.white} />
           </Pressable>

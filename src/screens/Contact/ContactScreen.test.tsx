@@ -61,13 +61,14 @@ describe('ContactScreen', () => {
     expect(contactWhatsApp).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps its fixed texts in Portuguese in English', async () => {
+  it('writes its labels in English', async () => {
     await renderContact('en');
     expect(await screen.findByText('Chat on WhatsApp')).toBeTruthy();
-    for (const text of ['WhatsApp Principal', 'WhatsApp Alternativo', 'Morada']) {
+    for (const text of ['Main WhatsApp', 'Alternate WhatsApp', 'Address']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getAllByText('Ligar')).toHaveLength(2);
+    expect(screen.getAllByText('Call')).toHaveLength(2);
+    expect(screen.getByRole('link', { name: 'Send an e-mail to geral@kembarilo.com' })).toBeTruthy();
   });
 
   it('shows nothing and stays as it was when a link cannot be opened', async () => {

@@ -72,7 +72,7 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
 /** The shop window: search, deals, category shortcuts, three shelves and the category box. */
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const { categories, loading, totalProducts, getAllProducts, refreshing, refreshCatalog } = useCatalog();
   const [search, setSearch] = useState('');
 
@@ -130,16 +130,26 @@ export function HomeScreen() {
         <View style={styles.topBar}>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KEMBARILO" />
           <View style={styles.topActions}>
-            <RoundButton icon="heart-outline" label="Abrir o catálogo" onPress={openCatalog} />
-            <RoundButton icon="cart-outline" label="Abrir o carrinho" onPress={openCart} />
+            <RoundButton icon="heart-outline" label={t('home.openCatalog')} onPress={openCatalog} />
+            <RoundButton icon="cart-outline" label={t('home.openCart')} onPress={openCart} />
           </View>
         </View>
 
         <View style={styles.section}>
-          <SearchBar value={search} onChangeText={onSearchChange} placeholder={`Buscar ${total} produtos...`} />
+          <SearchBar
+            value={search}
+            onChangeText={onSearchChange}
+            placeholder={tn('home.searchCount', totalProducts, { count: total })}
+            clearLabel={t('common.clearSearch')}
+          />
         </View>
 
-        <DealsBanner onPress={openCatalog} />
+        <DealsBanner
+          title={t('home.dealsTitle')}
+          text={t('home.dealsText')}
+          note={t('home.dealsNote')}
+          onPress={openCatalog}
+        />
 
         <ScrollView
           horizontal
@@ -152,25 +162,25 @@ export function HomeScreen() {
           ))}
         </ScrollView>
 
-        <WhatsAppStrip onPress={openContact} />
+        <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />
 
         <ProductShelf
-          title="⭐ Mais Vendidos"
-          linkLabel={`Ver ${total}`}
+          title={t('home.bestSellers')}
+          linkLabel={t('home.seeCount', { count: total })}
           onLink={openCatalog}
           products={drawn.bestSellers}
           onProductPress={openProduct}
         />
         <ProductShelf
-          title="✨ Novidades"
-          linkLabel="Ver mais"
+          title={t('home.newArrivals')}
+          linkLabel={t('home.seeMore')}
           onLink={openCatalog}
           products={drawn.newArrivals}
           onProductPress={openProduct}
         />
         <ProductShelf
-          title="🔥 Destaques"
-          linkLabel="Ver tudo"
+          title={t('home.highlights')}
+          linkLabel={t('home.seeEverything')}
           onLink={openCatalog}
           products={drawn.highlights}
           onProductPress={openProduct}
@@ -178,15 +188,15 @@ export function HomeScreen() {
 
         {complete && (
           <>
-            <CategoryBox categories={boxCategories} onCategoryPress={openCategory} />
+            <CategoryBox title={t('home.exploreBox')} categories={boxCategories} onCategoryPress={openCategory} />
             <View style={styles.footer}>
               <Image source={logo} style={styles.footerLogo} contentFit="contain" accessible={false} />
-              <Text style={styles.footerText}>KEMBARILO © 2026 — Luanda, Angola</Text>
+              <Text style={styles.footerText}>{t('home.footer')}</Text>
             </View>
           </>
         )}
       </ScrollView>
-      <FloatingWhatsApp onPress={openContact} />
+      <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />
     </Screen>
   );
 }

@@ -97,7 +97,7 @@ export function ProductDetailScreen() {
     return (
       <Screen style={styles.notFound} testID="product-detail">
         <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
-        <Text style={styles.notFoundText}>Produto não encontrado</Text>
+        <Text style={styles.notFoundText}>{t('product.notFound')}</Text>
       </Screen>
     );
   }
@@ -127,7 +127,7 @@ export function ProductDetailScreen() {
       />
       {related.length > 0 && (
         <View style={styles.related} testID="related-shelf">
-          <Text style={styles.relatedTitle}>{'\u{1F6CD}\u{FE0F} Quem compra, também compra'}</Text>
+          <Text style={styles.relatedTitle}>{t('product.related')}</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shelf}>
             {related.map((other) => (
               <RelatedCard key={other.id} product={other} onPress={openRelated} />

@@ -42,7 +42,7 @@ export function ProductListScreen() {
   const { categoryName, subcategoryName, title } = params;
   const { getAllProducts, getProductsByCategory, getProductsBySubcategory, searchProducts } = useCatalog();
   const { addToCart, isInCart } = useCart();
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
 
   // `query` seeds the search once; a later change of the parameter does not replace what was typed.
   const [search, setSearch] = useState(() => params.query ?? '');
@@ -116,10 +116,12 @@ export function ProductListScreen() {
     () =>
       page < pageCount ? (
         <Pressable style={styles.footer} onPress={loadMore} accessibilityRole="button">
-          <Text style={styles.footerText}>{`Carregar mais (${page * PER_PAGE}/${products.length})`}</Text>
+          <Text style={styles.footerText}>
+            {t('product.loadMore', { shown: page * PER_PAGE, total: products.length })}
+          </Text>
         </Pressable>
       ) : null,
-    [page, pageCount, products.length, loadMore],
+    [page, pageCount, products.length, loadMore, t],
   );
 
   let headerTitle = t('categories.title');
@@ -137,7 +139,7 @@ export function ProductListScreen() {
             onPress={toggleMode}
             hitSlop={TOGGLE_HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel={isGrid ? 'Ver em lista' : 'Ver em grelha'}
+            accessibilityLabel={isGrid ? t('product.showList') : t('product.showGrid')}
           >
             {/* "view-grid" is the set's grid glyph */}
             <Icon name={isGrid ? 'view-list' : 'view-grid'} size={24} color={colors.textSecondary} />
@@ -145,7 +147,7 @@ export function ProductListScreen() {
           </Pressable>
         }
       >
-        <Text style={styles.count}>{`${products.length} ${t('categories.products')}`}</Text>
+        <Text style={styles.count}>{tn('product.count', products.length)}</Text>
       </ScreenHeader>
       <View style={styles.search}>
         {/* After a Home search the typing goes on here. */}
@@ -153,14 +155,15 @@ export function ProductListScreen() {
           value={search}
           onChangeText={changeSearch}
           placeholder={t('home.search')}
+          clearLabel={t('common.clearSearch')}
           autoFocus={params.handoverId !== undefined}
         />
       </View>
       {shown.length === 0 ? (
         <EmptyState
           icon="package-variant-closed"
-          title="Nenhum produto encontrado"
-          description="Tente alterar os filtros ou termos de busca"
+          title={t('product.noneFound')}
+          description={t('product.noneFoundHint')}
         />
       ) : (
         <FlatList

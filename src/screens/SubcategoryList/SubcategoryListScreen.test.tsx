@@ -56,11 +56,11 @@ describe('SubcategoryListScreen', () => {
     });
   });
 
-  it('translates only the whole-category row in English', async () => {
+  it("writes the counts in English, keeping the catalog's names", async () => {
     await setLang('en');
     renderBrowse({ route: 'SubcategoryList', params, categories });
     expect(await screen.findByText('All in Energia')).toBeTruthy();
-    expect(screen.getByText('2 subcategorias · 2\u00A0500 produtos')).toBeTruthy();
+    expect(screen.getByText('2 subcategories · 2\u00A0500 products')).toBeTruthy();
     await act(() => setLang('pt'));
   });
 });

@@ -26,7 +26,7 @@ export function SubcategoryListScreen() {
   const navigation = useNavigation<Navigation>();
   const { categoryName, categorySlug } = useRoute<Route>().params;
   const { categories } = useCatalog();
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
 
   // Read afresh on every drawing, so a catalog replaced while the screen is shown is followed.
   const category = categories.find((c) => c.n === categoryName);
@@ -35,7 +35,7 @@ export function SubcategoryListScreen() {
   if (category === undefined || subcategories.length === 0) {
     return (
       <Screen testID="subcategory-list">
-        <EmptyState icon="folder-open-outline" title="Nenhuma subcategoria encontrada" />
+        <EmptyState icon="folder-open-outline" title={t('categories.noSubcategories')} />
       </Screen>
     );
   }
@@ -63,7 +63,7 @@ export function SubcategoryListScreen() {
     <Screen testID="subcategory-list">
       <ScreenHeader
         title={categoryName}
-        subtitle={`${subcategories.length} subcategorias · ${formatNumber(category.c)} produtos`}
+        subtitle={`${tn('categories.subCount', subcategories.length)} · ${tn('categories.productCount', category.c, { count: formatNumber(category.c) })}`}
       />
       <FlatList
         data={rows}
