@@ -124,9 +124,11 @@ export function ProductListScreen() {
     [page, pageCount, products.length, loadMore, t],
   );
 
+  // A search looks through the whole catalog, so while one runs the header names the search, not
+  // the category or subcategory the list was opened on.
   let headerTitle = t('categories.title');
-  if (title) headerTitle = title;
-  else if (search !== '') headerTitle = `"${search}"`;
+  if (search !== '') headerTitle = t(title ? 'product.searchIn' : 'product.searchResults', { query: search });
+  else if (title) headerTitle = title;
 
   const isGrid = mode === 'grid';
 
