@@ -45,10 +45,11 @@ export function pathForState(state: AnyState): string {
   const [root, tab, screen] = focusedChain(state);
   if (root?.name === 'SplashIntro') {
     const link = (root.params as { link?: LinkTarget } | undefined)?.link;
-    return link ? productPath(link.slug) : '/';
+    return link ? (link.path ?? productPath(link.slug)) : '/';
   }
   if (screen?.name === 'ProductDetail') {
     const params = screen.params as ProductDetailParams | undefined;
+    if (params?.path !== undefined && !params.product) return params.path;
     const slug = params?.product?.slug ?? params?.slug;
     if (slug) return productPath(slug);
   }

@@ -1,21 +1,24 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductDetailParams } from '../../navigation/navigationTypes';
+import type { ProductDetailParams, TabParamList } from '../../navigation/navigationTypes';
 import { openOutside } from '../../services/openOutside';
+import { slugKey } from '../../services/productLink';
 import { shareProduct } from '../../services/shareProduct';
 import { inquiryWhatsApp } from '../../services/whatsapp';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, pressedOpacity, Screen, spacing, typography } from '../../ui';
+import { borderRadius, colors, Icon, pressedOpacity, PrimaryButton, Screen, spacing, typography } from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
+import { productPlace } from './productPlace';
 
 // The screen is registered in the Home and the Catalog stacks; both give it the same parameters.
 type DetailRoutes = { ProductDetail: ProductDetailParams };
@@ -42,13 +45,23 @@ export function ProductDetailScreen() {
   const { t } = useI18n();
 
   // A product handed over whole wins; an id, or a link's slug, is looked up (the catalog's check
-  // leaves one product per id and per slug), and shows once the catalog holds it.
+  // leaves one product per id and per slug), and shows once the catalog holds it. A link's slug
+  // may come in another case or with its accents decomposed: the exact slug first, then one that
+  // matches in one case and form.
   const product = useMemo<Product | undefined>(() => {
     if (routeProduct) return routeProduct;
-    if (productId) return getAllProducts().find((p) => p.id === productId);
-    if (routeSlug) return getAllProducts().find((p) => p.slug === routeSlug);
-    return undefined;
+    const all = getAllProducts();
+    if (productId) return all.find((p) => p.id === productId);
+    if (!routeSlug) return undefined;
+    const key = slugKey(routeSlug);
+    return all.find((p) => p.slug === routeSlug) ?? all.find((p) => slugKey(p.slug) === key);
   }, [routeProduct, productId, routeSlug, getAllProducts]);
+
+  // The path names where the product is filed, whichever list or search it was opened from.
+  const place = useMemo(
+    () => (product ? productPlace(categories, product.id) : undefined) ?? { categoryName, subcategoryName },
+    [product, categories, categoryName, subcategoryName],
+  );
 
   // The browser's address names the product by its slug; a detail opened with an id alone (from
   // the home shelves) learns it here.
@@ -93,11 +106,18 @@ export function ProductDetailScreen() {
     [navigation],
   );
 
+  // The catalog's first screen, in its own tab, whichever stack this detail is in.
+  const openCatalog = () =>
+    navigation.getParent<BottomTabNavigationProp<TabParamList>>()?.navigate('CatalogTab', { screen: 'CategoryList' });
+
   if (!product) {
     return (
       <Screen style={styles.notFound} testID="product-detail">
         <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
-        <Text style={styles.notFoundText}>{t('product.notFound')}</Text>
+        <Text style={styles.notFoundText} accessibilityRole="header">
+          {t('product.notFound')}
+        </Text>
+        <PrimaryButton label={t('product.toCatalog')} onPress={openCatalog} />
       </Screen>
     );
   }
@@ -114,8 +134,8 @@ export function ProductDetailScreen() {
         title={product.t}
         sku={product.s}
         description={product.d}
-        categoryName={categoryName}
-        subcategoryName={subcategoryName}
+        categoryName={place.categoryName}
+        subcategoryName={place.subcategoryName}
       />
       <ProductActions
         inCart={isInCart(product.id)}
