@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { HitSlopArea } from './HitSlopArea';
 import { Icon } from './Icon';
-import { colors, pressedOpacity } from './theme';
+import { colors, pressedOpacity, spacing } from './theme';
 
 type FloatingWhatsAppProps = {
   /** what the button does, for screen readers */
@@ -11,6 +11,11 @@ type FloatingWhatsAppProps = {
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const SIZE = 56;
+const BOTTOM = 24;
+
+/** The room a scrolling screen leaves after its content, so the button never covers its end. */
+export const FLOATING_BUTTON_ROOM = BOTTOM + SIZE + spacing.lg;
 
 /** The round WhatsApp button that floats over a screen's lower right corner. */
 export function FloatingWhatsApp({ hint, onPress }: FloatingWhatsAppProps) {
@@ -33,10 +38,10 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: BOTTOM,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.whatsapp,

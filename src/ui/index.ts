@@ -1,7 +1,7 @@
 export * from './theme';
 export { DiscountBadge } from './DiscountBadge';
 export { EmptyState } from './EmptyState';
-export { FloatingWhatsApp } from './FloatingWhatsApp';
+export { FLOATING_BUTTON_ROOM, FloatingWhatsApp } from './FloatingWhatsApp';
 export { formatNumber } from './formatNumber';
 export { HitSlopArea } from './HitSlopArea';
 export { Icon, iconForCategory, type IconName } from './Icon';

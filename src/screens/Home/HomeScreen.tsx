@@ -13,6 +13,7 @@ import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
 import {
   colors,
+  FLOATING_BUTTON_ROOM,
   FloatingWhatsApp,
   formatNumber,
   HitSlopArea,
@@ -204,7 +205,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   // Room after the footer so that it scrolls clear of the floating button.
   page: {
-    paddingBottom: 80,
+    paddingBottom: FLOATING_BUTTON_ROOM,
   },
   pressed: {
     opacity: pressedOpacity,
