@@ -1,4 +1,5 @@
 export * from './theme';
+export { BackButton } from './BackButton';
 export { DiscountBadge } from './DiscountBadge';
 export { EmptyState } from './EmptyState';
 export { FLOATING_BUTTON_ROOM, FloatingWhatsApp } from './FloatingWhatsApp';

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '../../config';
@@ -10,7 +11,9 @@ describe('AboutScreen', () => {
     memoryStore.seed(STORAGE_KEYS.LANG, '"en"');
     render(
       <I18nProvider>
-        <AboutScreen />
+        <NavigationContainer>
+          <AboutScreen />
+        </NavigationContainer>
       </I18nProvider>,
     );
     expect(

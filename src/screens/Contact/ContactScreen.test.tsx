@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -29,7 +30,9 @@ async function renderContact(lang?: string) {
   if (lang !== undefined) memoryStore.seed(STORAGE_KEYS.LANG, JSON.stringify(lang));
   render(
     <I18nProvider>
-      <ContactScreen />
+      <NavigationContainer>
+        <ContactScreen />
+      </NavigationContainer>
     </I18nProvider>,
   );
   // Let the stored language be read before the test looks.

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../../config';
 import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
+import { useBackControl } from '../../navigation/useBackControl';
 import { useI18n } from '../../state/I18nProvider';
 import {
   borderRadius,
@@ -11,6 +12,7 @@ import {
   Panel,
   pressedOpacity,
   Screen,
+  ScreenHeader,
   spacing,
   tint,
   typography,
@@ -67,9 +69,11 @@ function ActionButton({
 /** Call, message, mail or find the company. */
 export function ContactScreen() {
   const { t } = useI18n();
+  const back = useBackControl();
 
   return (
     <Screen>
+      <ScreenHeader title={t('contact.title')} back={back} />
       {/* Scrolls only when the cards are taller than the window (small phones, large system text). */}
       <ScrollView contentContainerStyle={styles.column}>
         <Panel>

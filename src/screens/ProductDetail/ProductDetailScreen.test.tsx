@@ -48,9 +48,8 @@ describe('ProductDetailScreen', () => {
   ])('shows the not-found state for %s', async (_case, params) => {
     renderBrowse({ route: 'ProductDetail', params, categories: catalog });
     expect(await screen.findByText('Produto não encontrado')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Icon).props).toEqual(
-      expect.objectContaining({ name: 'alert-circle-outline', size: 48 }),
-    );
+    expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toContain('alert-circle-outline');
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
   });
 
   it.each([
@@ -180,6 +179,18 @@ describe('ProductDetailScreen', () => {
     expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ProductList', 'ProductDetail']);
 
     act(() => view.navigation.goBack());
+    expect(view.navigation.getCurrentRoute()?.name).toBe('ProductList');
+  });
+
+  it("steps back to the opener with the header's back control", async () => {
+    const view = renderBrowse({
+      route: 'ProductList',
+      params: { categoryName: 'Energia', title: 'Energia' },
+      categories: catalog,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Produto p_2' }));
+    await screen.findByText('SKU-p_2');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' }).at(-1)!);
     expect(view.navigation.getCurrentRoute()?.name).toBe('ProductList');
   });
 });

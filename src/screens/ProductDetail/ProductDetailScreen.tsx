@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetailParams, TabParamList } from '../../navigation/navigationTypes';
+import { useBackControl } from '../../navigation/useBackControl';
 import { openOutside } from '../../services/openOutside';
 import { slugKey } from '../../services/productLink';
 import { shareProduct } from '../../services/shareProduct';
@@ -14,7 +15,18 @@ import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, pressedOpacity, PrimaryButton, Screen, spacing, typography } from '../../ui';
+import {
+  BackButton,
+  borderRadius,
+  colors,
+  Icon,
+  pressedOpacity,
+  PrimaryButton,
+  Screen,
+  ScreenHeader,
+  spacing,
+  typography,
+} from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
@@ -43,6 +55,7 @@ export function ProductDetailScreen() {
   const { categories, getAllProducts } = useCatalog();
   const { addToCart, isInCart } = useCart();
   const { t } = useI18n();
+  const back = useBackControl();
 
   // A product handed over whole wins; an id, or a link's slug, is looked up (the catalog's check
   // leaves one product per id and per slug), and shows once the catalog holds it. A link's slug
@@ -112,12 +125,12 @@ export function ProductDetailScreen() {
 
   if (!product) {
     return (
-      <Screen style={styles.notFound} testID="product-detail">
-        <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
-        <Text style={styles.notFoundText} accessibilityRole="header">
-          {t('product.notFound')}
-        </Text>
-        <PrimaryButton label={t('product.toCatalog')} onPress={openCatalog} />
+      <Screen testID="product-detail">
+        <ScreenHeader title={t('product.notFound')} back={back} divider={false} />
+        <View style={styles.notFound}>
+          <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
+          <PrimaryButton label={t('product.toCatalog')} onPress={openCatalog} />
+        </View>
       </Screen>
     );
   }
@@ -129,6 +142,9 @@ export function ProductDetailScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
       showsVerticalScrollIndicator={false}
     >
+      <View style={styles.topBar}>
+        <BackButton label={back.label} onPress={back.onPress} />
+      </View>
       <ProductImage imagePath={product.img} />
       <ProductMeta
         title={product.t}
@@ -190,13 +206,14 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
   },
   notFound: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
   },
-  notFoundText: {
-    ...typography.body,
-    color: colors.textSecondary,
+  topBar: {
+    flexDirection: 'row',
+    marginBottom: spacing.sm,
   },
   related: {
     marginTop: spacing.xxl,

@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 
 import { PER_PAGE } from '../../config';
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
+import { useBackControl } from '../../navigation/useBackControl';
 import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
@@ -43,6 +44,7 @@ export function ProductListScreen() {
   const { getAllProducts, getProductsByCategory, getProductsBySubcategory, searchProducts } = useCatalog();
   const { addToCart, isInCart } = useCart();
   const { t, tn } = useI18n();
+  const back = useBackControl();
 
   // `query` seeds the search once; a later change of the parameter does not replace what was typed.
   const [search, setSearch] = useState(() => params.query ?? '');
@@ -136,6 +138,7 @@ export function ProductListScreen() {
     <Screen testID="product-list">
       <ScreenHeader
         title={headerTitle}
+        back={back}
         right={
           <Pressable
             onPress={toggleMode}

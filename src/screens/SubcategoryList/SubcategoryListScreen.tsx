@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
+import { useBackControl } from '../../navigation/useBackControl';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
 import { EmptyState, formatNumber, Screen, ScreenHeader, spacing } from '../../ui';
@@ -27,6 +28,7 @@ export function SubcategoryListScreen() {
   const { categoryName, categorySlug } = useRoute<Route>().params;
   const { categories } = useCatalog();
   const { t, tn } = useI18n();
+  const back = useBackControl();
 
   // Read afresh on every drawing, so a catalog replaced while the screen is shown is followed.
   const category = categories.find((c) => c.n === categoryName);
@@ -35,6 +37,7 @@ export function SubcategoryListScreen() {
   if (category === undefined || subcategories.length === 0) {
     return (
       <Screen testID="subcategory-list">
+        <ScreenHeader title={categoryName} back={back} />
         <EmptyState icon="folder-open-outline" title={t('categories.noSubcategories')} />
       </Screen>
     );
@@ -63,6 +66,7 @@ export function SubcategoryListScreen() {
     <Screen testID="subcategory-list">
       <ScreenHeader
         title={categoryName}
+        back={back}
         subtitle={`${tn('categories.subCount', subcategories.length)} · ${tn('categories.productCount', category.c, { count: formatNumber(category.c) })}`}
       />
       <FlatList
