@@ -11,6 +11,7 @@ import { CatalogStack } from './CatalogStack';
 import { HomeStack } from './HomeStack';
 import type { TabParamList } from './navigationTypes';
 import { SettingsStack } from './SettingsStack';
+import { TAB_BACK_BEHAVIOR } from './tabHistory';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -52,7 +53,11 @@ export function RootNavigator() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenOptions={screenOptions}
+    >
       <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: t('tab.home'), tabBarIcon: homeIcon }} />
       <Tab.Screen
         name="CatalogTab"

@@ -14,7 +14,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 type RootRoute = { name: keyof RootStackParamList; params?: object; state?: object };
 export type LinkedState = { routes: RootRoute[] };
 
-function pastSplash(): boolean {
+/** Whether the shop is open: the splash has left. */
+export function pastSplash(): boolean {
   if (!navigationRef.isReady()) return false;
   const root = navigationRef.getRootState();
   return root?.routes[root.index]?.name === 'MainTabs';
