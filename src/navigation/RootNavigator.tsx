@@ -12,6 +12,7 @@ import { HomeStack } from './HomeStack';
 import type { TabParamList } from './navigationTypes';
 import { SettingsStack } from './SettingsStack';
 import { TAB_BACK_BEHAVIOR } from './tabHistory';
+import { tabSceneLayout } from './tabSceneLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -56,6 +57,7 @@ export function RootNavigator() {
     <Tab.Navigator
       initialRouteName="HomeTab"
       backBehavior={TAB_BACK_BEHAVIOR}
+      screenLayout={tabSceneLayout}
       screenOptions={screenOptions}
     >
       <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: t('tab.home'), tabBarIcon: homeIcon }} />
