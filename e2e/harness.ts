@@ -174,7 +174,12 @@ export interface StaticServer {
 export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server: Server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const raw = new URL(request.url ?? '/', 'http://x').pathname;
+    // An address with a broken %-code is the app's to answer (it names no product), not a crash.
+    let pathname = '/index.html';
+    try {
+      pathname = decodeURIComponent(raw);
+    } catch {}
     if (pathname === BLANK_PATH) {
       response
         .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
