@@ -73,7 +73,7 @@ export const zh: Translations = {
     noneFoundHint: '请尝试其他筛选条件或搜索词',
     count_one: '{count} 件产品',
     count_other: '{count} 件产品',
-    searchIn: '全部产品中的“{query}”',
+    searchIn: '在全部产品中搜索“{query}”',
     searchResults: '“{query}”',
   },
   cart: {
