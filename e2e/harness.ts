@@ -365,9 +365,9 @@ export function linkText(link: string, prefix: string): string {
   return decodeURIComponent(encoded);
 }
 
-/** The number at the start of a product list's count line ("445 produtos"). */
+/** The number at the start of a product list's count line ("445 produtos", "1 produto"). */
 export async function countLine(list: Locator): Promise<number> {
-  const text = await list.getByText(/^\d+ produtos$/).innerText();
+  const text = await list.getByText(/^\d+ produtos?$/).innerText();
   return Number(text.split(' ')[0]);
 }
 

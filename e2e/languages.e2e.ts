@@ -90,6 +90,17 @@ const PRODUCT_SLUG = 'gerador-a-gasoleo-elemax-mv460-2-8-kva-com-quadro-ats-mv46
 
 const pathOf = (ui: AppPage) => new URL(ui.page.url()).pathname;
 
+/** Catalog tab, Energia, its whole-category row: the list, in the table's language. */
+async function openEnergiaList(ui: AppPage, t: Record<string, string> = flat(pt)) {
+  await ui.tab(t['tab.catalog']).click();
+  await ui
+    .onScreen('category-list')
+    .getByRole('button', { name: /^Energia/ })
+    .click();
+  await ui.onScreen('subcategory-list').getByText(`${t['categories.allIn']} Energia`, { exact: true }).click();
+  return ui.onScreen('product-list');
+}
+
 describe('the shop in English and Chinese at 360x640', () => {
   for (const lang of ['en', 'zh'] as const) {
     const t = flat(TABLES[lang]);
@@ -100,12 +111,7 @@ describe('the shop in English and Chinese at 360x640', () => {
       await assertNoPortuguese(ui, lang, 'Home');
       await ui.screenshot(`languages-${lang}-360-home`);
 
-      await ui.tab(t['tab.catalog']).click();
-      const categories = ui.onScreen('category-list');
-      await categories.getByRole('button', { name: /^Energia/ }).click();
-      const subcategories = ui.onScreen('subcategory-list');
-      await subcategories.getByText(`${t['categories.allIn']} Energia`, { exact: true }).click();
-      const list = ui.onScreen('product-list');
+      const list = await openEnergiaList(ui, t);
       await list.getByText(t['product.loadMore'].split('{')[0], { exact: false }).first().waitFor();
       await assertNoPortuguese(ui, lang, 'the product list');
       await ui.screenshot(`languages-${lang}-360-list`);
@@ -216,13 +222,8 @@ describe('the browser history', () => {
   test('Back after a tab switch returns to the product that was open', async () => {
     const ui = await openIn('pt');
     await ui.passSplash();
-    await ui.tab('Catálogo').click();
-    await ui
-      .onScreen('category-list')
-      .getByRole('button', { name: /^Energia/ })
-      .click();
-    await ui.onScreen('subcategory-list').getByText('Todas em Energia', { exact: true }).click();
-    await ui.onScreen('product-list').getByRole('button').filter({ hasText: 'Sob consulta' }).first().click();
+    const list = await openEnergiaList(ui);
+    await list.getByRole('button').filter({ hasText: 'Sob consulta' }).first().click();
     await ui.onScreen('product-detail').getByText('Adicionar ao Carrinho').waitFor();
     const productPath = pathOf(ui);
     assert.match(productPath, /^\/produto\//);
@@ -249,13 +250,8 @@ describe('the browser history', () => {
     await ui.visibleText('Missão').waitFor();
     await ui.tab('Carrinho').click();
     await until(async () => pathOf(ui) === '/cart', 'the cart address');
-    await ui.tab('Catálogo').click();
-    await ui
-      .onScreen('category-list')
-      .getByRole('button', { name: /^Energia/ })
-      .click();
-    await ui.onScreen('subcategory-list').getByText('Todas em Energia', { exact: true }).click();
-    await ui.onScreen('product-list').getByRole('button', { name: PRODUCT_TITLE, exact: true }).click();
+    const list = await openEnergiaList(ui);
+    await list.getByRole('button', { name: PRODUCT_TITLE, exact: true }).click();
     await until(async () => pathOf(ui) === `/produto/${PRODUCT_SLUG}`, 'the product address');
     await ui.page.reload();
     await ui.passSplash();
