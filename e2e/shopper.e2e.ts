@@ -402,7 +402,9 @@ describe('the product list', () => {
         return { left: Math.round(box.x), right: Math.round(viewport.width - box.x - box.width) };
       };
       const margin = { left: 20, right: 20 };
-      assert.equal((await edges(list.getByText('Energia', { exact: true }))).left, 20);
+      // The header starts with its back arrow, the title after it.
+      assert.equal((await edges(list.getByRole('button', { name: 'Voltar' }))).left, 20);
+      assert.ok((await edges(list.getByText('Energia', { exact: true }))).left > 20);
       assert.deepEqual(await edges(list.getByPlaceholder('Buscar produtos...').locator('..')), margin);
       const cards = list.getByRole('button').filter({ hasText: 'Sob consulta' });
       assert.equal((await edges(cards.nth(0))).left, 20);
