@@ -148,7 +148,8 @@ describe('browsing the catalog', () => {
     await until(async () => (await countLine(list)) !== total, 'the search results');
     const found = await countLine(list);
     assert.ok(found > 0 && found < total, `search found ${found}`);
-    assert.equal(await list.getByText('"frigor" em todo o catálogo', { exact: true }).count(), 1);
+    assert.equal(await list.getByText('"frigor"', { exact: true }).count(), 1);
+    assert.match(await list.getByText(/ em todo o catálogo$/).innerText(), /^\d+ produtos? em todo o catálogo$/);
     assert.equal(await list.getByText('Energia', { exact: true }).count(), 0);
     const cards = list.getByRole('button', { name: /^Frigor/i }).filter({ hasText: 'Sob consulta' });
     assert.ok((await cards.count()) > 0);

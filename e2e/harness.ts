@@ -367,7 +367,7 @@ export function linkText(link: string, prefix: string): string {
 
 /** The number at the start of a product list's count line ("445 produtos", "1 produto"). */
 export async function countLine(list: Locator): Promise<number> {
-  const text = await list.getByText(/^\d+ produtos?$/).innerText();
+  const text = await list.getByText(/^\d+ produtos?( em todo o catálogo)?$/).innerText();
   return Number(text.split(' ')[0]);
 }
 

@@ -73,7 +73,8 @@ export const en: Translations = {
     noneFoundHint: 'Try other filters or search words',
     count_one: '{count} product',
     count_other: '{count} products',
-    searchIn: '"{query}" in the whole catalog',
+    countAll_one: '{count} product in the whole catalog',
+    countAll_other: '{count} products in the whole catalog',
     searchResults: '"{query}"',
   },
   cart: {

@@ -72,7 +72,8 @@ export const pt = {
     noneFoundHint: 'Tente alterar os filtros ou termos de busca',
     count_one: '{count} produto',
     count_other: '{count} produtos',
-    searchIn: '"{query}" em todo o catálogo',
+    countAll_one: '{count} produto em todo o catálogo',
+    countAll_other: '{count} produtos em todo o catálogo',
     searchResults: '"{query}"',
   },
   cart: {

@@ -73,7 +73,8 @@ export const zh: Translations = {
     noneFoundHint: '请尝试其他筛选条件或搜索词',
     count_one: '{count} 件产品',
     count_other: '{count} 件产品',
-    searchIn: '在全部产品中搜索“{query}”',
+    countAll_one: '全部产品中共 {count} 件',
+    countAll_other: '全部产品中共 {count} 件',
     searchResults: '“{query}”',
   },
   cart: {

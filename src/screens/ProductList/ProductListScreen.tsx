@@ -127,10 +127,12 @@ export function ProductListScreen() {
   );
 
   // A search looks through the whole catalog, so while one runs the header names the search, not
-  // the category or subcategory the list was opened on.
+  // the category or subcategory the list was opened on, and a list opened on one says whose
+  // count it shows.
   let headerTitle = t('categories.title');
-  if (search !== '') headerTitle = t(title ? 'product.searchIn' : 'product.searchResults', { query: search });
+  if (search !== '') headerTitle = t('product.searchResults', { query: search });
   else if (title) headerTitle = title;
+  const countKey = title && debouncedSearch !== '' ? 'product.countAll' : 'product.count';
 
   const isGrid = mode === 'grid';
 
@@ -152,7 +154,7 @@ export function ProductListScreen() {
           </Pressable>
         }
       >
-        <Text style={styles.count}>{tn('product.count', products.length)}</Text>
+        <Text style={styles.count}>{tn(countKey, products.length)}</Text>
       </ScreenHeader>
       <View style={styles.search}>
         {/* After a Home search the typing goes on here. */}
