@@ -99,6 +99,7 @@ export const en: Translations = {
     increase: 'Increase the quantity of {title}',
     quantity: 'Quantity: {qty}',
     sendMissing: 'Send on WhatsApp',
+    titleCount: 'Cart ({count})',
   },
   categories: {
     title: 'Categories',

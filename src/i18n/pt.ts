@@ -99,6 +99,7 @@ export const pt = {
     increase: 'Aumentar quantidade de {title}',
     quantity: 'Quantidade: {qty}',
     sendMissing: 'Enviar pelo WhatsApp',
+    titleCount: 'Carrinho ({count})',
   },
   categories: {
     title: 'Categorias',

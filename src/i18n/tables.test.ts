@@ -98,10 +98,10 @@ const SHOWN: [string, string, string, string][] = [
 
 describe('string tables', () => {
   // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
-  it.each(Object.entries(tables))('%s has the 159 keys in the order of pt, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 160 keys in the order of pt, each a non-empty text', (_lang, table) => {
     const texts = Object.values(table).flatMap((record) => Object.values(record));
     for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-    expect(ALL_KEYS).toHaveLength(159);
+    expect(ALL_KEYS).toHaveLength(160);
     expect(keysOf(table)).toEqual(ALL_KEYS);
   });
 
@@ -119,9 +119,9 @@ describe('string tables', () => {
     expect([translate(key, 'pt'), translate(key, 'en'), translate(key, 'zh')]).toEqual([ptText, enText, zhText]);
   });
 
-  it('keeps the other 122 keys translated rather than copied from Portuguese', () => {
+  it('keeps the other 123 keys translated rather than copied from Portuguese', () => {
     const own = ALL_KEYS.filter((key) => key !== 'about.description' && !SHOWN.some(([shown]) => shown === key));
-    expect(own).toHaveLength(122);
+    expect(own).toHaveLength(123);
     const copied = own.filter((key) => translate(key, 'zh') === translate(key, 'pt') && key !== 'home.whatsapp');
     expect(copied).toEqual([]);
   });

@@ -99,6 +99,7 @@ export const zh: Translations = {
     increase: '增加{title}的数量',
     quantity: '数量：{qty}',
     sendMissing: '通过WhatsApp发送',
+    titleCount: '购物车（{count}）',
   },
   categories: {
     title: '分类',

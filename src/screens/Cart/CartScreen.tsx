@@ -137,7 +137,7 @@ export function CartScreen() {
           <Text style={styles.offlineText}>{t('offline.checkoutWarning')}</Text>
         </View>
       )}
-      <ScreenHeader title={`${t('cart.title')} (${totalItems})`} />
+      <ScreenHeader title={t('cart.titleCount', { count: totalItems })} />
       <FlatList
         data={cart}
         keyExtractor={(item) => item.id}
