@@ -138,7 +138,8 @@ describe('browsing the catalog', () => {
     await scrollToStep(ui, list, 30);
 
     // Typed key by key: the first edit takes the scrolled grid back to page 1, and the scrolling
-    // that follows must not take the focus from the field. The title stays the category's.
+    // that follows must not take the focus from the field. The title says the search covers the
+    // whole catalog, not the category.
     const search = list.getByPlaceholder('Buscar produtos...');
     await search.click();
     await search.pressSequentially('frigor', { delay: 40 });
@@ -147,7 +148,9 @@ describe('browsing the catalog', () => {
     await until(async () => (await countLine(list)) !== total, 'the search results');
     const found = await countLine(list);
     assert.ok(found > 0 && found < total, `search found ${found}`);
-    assert.equal(await list.getByText('Energia', { exact: true }).count(), 1);
+    assert.equal(await list.getByText('"frigor"', { exact: true }).count(), 1);
+    assert.match(await list.getByText(/ em todo o catálogo$/).innerText(), /^\d+ produtos? em todo o catálogo$/);
+    assert.equal(await list.getByText('Energia', { exact: true }).count(), 0);
     const cards = list.getByRole('button', { name: /^Frigor/i }).filter({ hasText: 'Sob consulta' });
     assert.ok((await cards.count()) > 0);
     await ui.screenshot('browse-7-search');
@@ -158,7 +161,10 @@ describe('browsing the catalog', () => {
     const detail = ui.onScreen('product-detail');
     await detail.getByText('Adicionar ao Carrinho', { exact: true }).waitFor();
     assert.ok(await detail.getByText(cardTitle, { exact: true }).isVisible());
-    assert.ok(await detail.getByText('Energia', { exact: true }).isVisible(), 'no breadcrumb');
+    // The path names where the product is filed, not the list it was found from.
+    const path = detail.getByText(/ › /);
+    assert.ok(await path.isVisible(), 'no breadcrumb');
+    assert.doesNotMatch(await path.innerText(), /^Energia/);
     assert.ok(await detail.getByText('Preço sob cotação · Entrega em Luanda · Envio nacional').isVisible());
     await ui.screenshot('browse-8-detail');
 
@@ -173,11 +179,7 @@ describe('browsing the catalog', () => {
     await related.nth(1).click();
     const replaced = ui.onScreen('product-detail');
     await replaced.getByText(relatedTitle, { exact: true }).first().waitFor();
-    assert.equal(
-      await replaced.getByText('Energia', { exact: true }).count(),
-      0,
-      'a related product kept the breadcrumb',
-    );
+    assert.ok(await replaced.getByText(/ › /).isVisible(), 'a related product has no path of its own');
     await ui.screenshot('browse-10-related-opened');
 
     await systemBack(ui.page);

@@ -144,7 +144,10 @@ export class FaultPage extends AppPage {
    * once the catalog has loaded: which document the app is showing.
    */
   async homeTotal(timeout = 15_000): Promise<number> {
-    const field = this.page.getByPlaceholder(/^Buscar [\d\u00A0 ]+ produtos\.\.\.$/).filter({ visible: true });
+    // In Portuguese or, once chosen, English.
+    const field = this.page
+      .getByPlaceholder(/^(Buscar [\d\u00A0 ]+ produtos|Search [\d\u00A0 ]+ products)\.\.\.$/)
+      .filter({ visible: true });
     await field.waitFor({ timeout });
     const placeholder = (await field.getAttribute('placeholder')) ?? '';
     return Number(placeholder.replace(/\D/g, ''));

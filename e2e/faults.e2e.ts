@@ -79,9 +79,11 @@ async function openCategoryList(ui: FaultPage, categoryName: string): Promise<vo
   await ui.onScreen('product-list').waitFor();
 }
 
-/** The cart tab's name for a piece count, as screen readers hear it. */
-const cartTab = (pieces: number) =>
-  pieces === 0 ? 'Carrinho' : `Carrinho, ${pieces} ${pieces === 1 ? 'item' : 'itens'} no carrinho`;
+/** The cart tab's name for a piece count, as screen readers hear it, in Portuguese or English. */
+const cartTab = (pieces: number, lang: 'pt' | 'en' = 'pt') => {
+  if (lang === 'en') return pieces === 0 ? 'Cart' : `Cart, ${pieces} ${pieces === 1 ? 'item' : 'items'} in the cart`;
+  return pieces === 0 ? 'Carrinho' : `Carrinho, ${pieces} ${pieces === 1 ? 'item' : 'itens'} no carrinho`;
+};
 
 /** Adds FIRST from the product list and waits for the badge to count `piecesAfter`. */
 async function addFirstProduct(ui: FaultPage, piecesAfter = 1): Promise<void> {
@@ -91,9 +93,9 @@ async function addFirstProduct(ui: FaultPage, piecesAfter = 1): Promise<void> {
 }
 
 async function chooseEnglish(ui: FaultPage): Promise<void> {
-  await ui.tab('Perfil').click();
+  await ui.tab('Definições').click();
   await ui.page.getByRole('radio', { name: 'English' }).click();
-  await ui.visibleText('Settings').waitFor();
+  await ui.tab('Settings').waitFor();
 }
 
 const storedCart = async (ui: FaultPage) => JSON.parse((await ui.readStorage(STORAGE_KEYS.CART)) ?? 'null') as unknown;
@@ -265,9 +267,8 @@ describe('storage that refuses, is damaged or is full', () => {
 
     // What could be kept is kept; the cart, which could not, starts empty.
     await ui.restart();
-    await ui.tab('Perfil').click();
-    await ui.visibleText('Settings').waitFor();
-    await ui.tab('Carrinho').click();
+    await ui.tab('Settings').click();
+    await ui.tab('Cart').click();
     await ui.visibleText('Your cart is empty').waitFor();
     await ui.assertNoStartError();
     await ui.close();
@@ -288,7 +289,7 @@ describe('storage that refuses, is damaged or is full', () => {
     );
     for (const key of Object.values(STORAGE_KEYS)) assert.equal(await ui.readStorage(key), null, key);
 
-    await ui.tab('Carrinho, 1 item no carrinho').click();
+    await ui.tab(cartTab(1, 'en')).click();
     await ui.visibleText('Cart (1)').waitFor();
     await ui.restart();
     assert.equal(await ui.homeTotal(), SITE_TOTAL);
@@ -315,7 +316,7 @@ describe('storage that refuses, is damaged or is full', () => {
 
       await ui.restart();
       assert.equal(await ui.homeTotal(), BUILTIN_TOTAL);
-      await ui.tab('Carrinho, 1 item no carrinho').click();
+      await ui.tab(cartTab(1, 'en')).click();
       await ui.visibleText('Cart (1)').waitFor();
       await ui.assertNoStartError();
       await ui.close();
@@ -336,7 +337,7 @@ describe('storage that refuses, is damaged or is full', () => {
     await until(async () => ui.storageWarningKeys().length === 2, 'two warning lines');
     assert.deepEqual(ui.storageWarningKeys(), [STORAGE_KEYS.CART, STORAGE_KEYS.LANG]);
     assert.match(ui.warnings.join('\n'), /QuotaExceededError/);
-    await ui.tab(cartTab(4)).click();
+    await ui.tab(cartTab(4, 'en')).click();
     await ui.visibleText('Cart (4)').waitFor();
     assert.equal(await ui.readStorage(STORAGE_KEYS.CART), CART_TEXT);
     assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"pt"');
@@ -392,8 +393,8 @@ describe('storage that refuses, is damaged or is full', () => {
       await ui.passSplash();
       assert.equal(await ui.homeTotal(), SITE_TOTAL);
       // Read as nothing and left as they were until the user changes them.
-      await ui.tab('Perfil').click();
-      await ui.visibleText('Definições').waitFor();
+      await ui.tab('Definições').click();
+      await ui.visibleText('Idioma / Language / 语言').waitFor();
       if (kept > 0) {
         await ui.tab(cartTab(kept)).click();
         await ui.visibleText(`Carrinho (${kept})`).waitFor();
@@ -414,9 +415,8 @@ describe('storage that refuses, is damaged or is full', () => {
       assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"en"');
 
       await ui.restart();
-      await ui.tab('Perfil').click();
-      await ui.visibleText('Settings').waitFor();
-      await ui.tab(cartTab(kept + 1)).click();
+      await ui.tab('Settings').click();
+      await ui.tab(cartTab(kept + 1, 'en')).click();
       await ui.visibleText(`Cart (${kept + 1})`).waitFor();
       assert.deepEqual(ui.storageWarningKeys(), []);
       await ui.assertNoStartError();

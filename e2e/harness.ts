@@ -22,7 +22,7 @@ export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
 
 export const VIEWPORT = { width: 390, height: 844 };
 /** The tab bar's labels, in order. */
-export const TAB_LABELS = ['Início', 'Catálogo', 'Carrinho', 'Perfil'] as const;
+export const TAB_LABELS = ['Início', 'Catálogo', 'Carrinho', 'Definições'] as const;
 
 /**
  * The stand-in company server's port for this run. The export's catalog and image addresses
@@ -174,7 +174,12 @@ export interface StaticServer {
 export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server: Server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const raw = new URL(request.url ?? '/', 'http://x').pathname;
+    // An address with a broken %-code is the app's to answer (it names no product), not a crash.
+    let pathname = '/index.html';
+    try {
+      pathname = decodeURIComponent(raw);
+    } catch {}
     if (pathname === BLANK_PATH) {
       response
         .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
@@ -360,9 +365,9 @@ export function linkText(link: string, prefix: string): string {
   return decodeURIComponent(encoded);
 }
 
-/** The number at the start of a product list's count line ("445 produtos"). */
+/** The number at the start of a product list's count line ("445 produtos", "1 produto"). */
 export async function countLine(list: Locator): Promise<number> {
-  const text = await list.getByText(/^\d+ produtos$/).innerText();
+  const text = await list.getByText(/^\d+ produtos?( em todo o catálogo)?$/).innerText();
   return Number(text.split(' ')[0]);
 }
 
@@ -417,8 +422,9 @@ export class AppPage {
 
   /** Waits for the splash screen's button and presses it; resolves once the tab bar is shown. */
   async passSplash(): Promise<void> {
-    await this.page.getByRole('button', { name: 'ENTRAR' }).click({ timeout: 10_000 });
-    await this.tab('Início').waitFor({ state: 'visible', timeout: 5_000 });
+    // The button and the tabs are named in the stored language.
+    await this.page.getByRole('button', { name: /^(ENTRAR|ENTER|进入)$/ }).click({ timeout: 10_000 });
+    await this.page.getByRole('tab').first().waitFor({ state: 'visible', timeout: 5_000 });
   }
 
   /** Reloads the app and waits for it to be past the splash, on the home page. */
@@ -427,7 +433,7 @@ export class AppPage {
     await this.passSplash();
   }
 
-  /** The tab bar's button for a tab label ("Início", "Catálogo", "Carrinho", "Perfil"). */
+  /** The tab bar's button for a tab label ("Início", "Catálogo", "Carrinho", "Definições"). */
   tab(label: string): Locator {
     return this.page.getByRole('tab', { name: label });
   }

@@ -169,7 +169,28 @@ describe('Partilhar', () => {
     await ui.close();
   });
 
-  test("hands title, SKU and link to the browser's share dialog where there is one", async () => {
+  test('copies the link, with the same notice, when the browser refuses to share', async () => {
+    const ui = await app.open({
+      path: '/produto/gerador-2-kva-g-2000',
+      beforeLoad: async (fresh) => {
+        await fresh.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+        await fresh.context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'share', {
+            configurable: true,
+            value: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
+          });
+        });
+      },
+    });
+    await passSplashToProduct(ui, 'Gerador a gasolina para casa.');
+    await detail(ui).getByRole('button', { name: 'Partilhar', exact: true }).click();
+    await detail(ui).getByText('Ligação copiada', { exact: true }).waitFor();
+    const copied = await ui.page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, `${app.site.origin}/produto/gerador-2-kva-g-2000`);
+    await ui.close();
+  });
+
+  test("hands name, SKU and link in one text to the browser's share dialog", async () => {
     const ui = await app.open({
       path: '/produto/gerador-2-kva-g-2000',
       beforeLoad: async (fresh) => {
@@ -191,7 +212,10 @@ describe('Partilhar', () => {
     const shared = () => ui.page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
     await until(async () => (await shared()).length === 1, 'the share dialog');
     assert.deepEqual(await shared(), [
-      { title: 'Gerador 2 kVA', text: 'SKU: G-2000', url: `${app.site.origin}/produto/gerador-2-kva-g-2000` },
+      {
+        title: 'Gerador 2 kVA',
+        text: `Gerador 2 kVA\nSKU: G-2000\n${app.site.origin}/produto/gerador-2-kva-g-2000`,
+      },
     ]);
     assert.equal(await detail(ui).getByText('Ligação copiada').count(), 0);
     await ui.close();
@@ -200,7 +224,7 @@ describe('Partilhar', () => {
 
 describe("the catalog's freshness in Settings", () => {
   const freshness = async (ui: AppPage): Promise<string> => {
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     const line = ui.onScreen('catalog-freshness');
     await line.waitFor({ timeout: 10_000 });
     return line.innerText();

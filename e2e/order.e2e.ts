@@ -222,47 +222,45 @@ describe('order', () => {
 });
 
 describe('language', () => {
-  test('English changes the translated texts only, and is still chosen after a reload', async () => {
+  test('English changes the texts, and is still chosen after a reload', async () => {
     const ui = await openCustomer();
     await ui.passSplash();
-    await ui.tab('Perfil').click();
-    await ui.visibleText('Definições').waitFor();
+    await ui.tab('Definições').click();
+    await ui.visibleText('Idioma / Language / 语言').waitFor();
     await ui.screenshot('settings-pt');
 
     await ui.page.getByRole('radio', { name: 'English' }).click();
-    await ui.visibleText('Settings').waitFor();
+    await ui.tab('Settings').waitFor();
     assert.equal(await ui.page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
     assert.equal(await ui.readStorage(STORAGE_KEYS.LANG), '"en"');
-    // Section titles are drawn in capitals.
-    assert.equal(await ui.visibleText('Catalog').innerText(), 'CATALOG');
+    // Section titles are drawn in capitals (the tab below is named "Catalog" too).
+    assert.equal(await ui.visibleText('Catalog').first().innerText(), 'CATALOG');
     await ui.screenshot('settings-en');
 
-    await ui.visibleText('About KEMBARILO').click();
-    await ui.visibleText('Missão').waitFor();
-    await ui.visibleText('Catálogo Digital de Angola').waitFor();
+    await ui.visibleText('About KEMBARILO').last().click();
+    await ui.visibleText('Mission').waitFor();
+    await ui.visibleText("Angola's Digital Catalog").waitFor();
     await ui.screenshot('about-en');
     // The tab pressed again returns its stack to the settings screen.
-    await ui.tab('Perfil').click();
+    await ui.tab('Settings').click();
     await ui.visibleText('Contact').click();
     await ui.visibleText('Chat on WhatsApp').waitFor();
-    for (const text of ['Morada', 'WhatsApp Principal', 'WhatsApp Alternativo']) await ui.visibleText(text).waitFor();
-    assert.equal(await ui.visibleText('Ligar').count(), 2);
+    for (const text of ['Address', 'Main WhatsApp', 'Alternate WhatsApp']) await ui.visibleText(text).waitFor();
+    assert.equal(await ui.visibleText('Call').count(), 2);
     await ui.screenshot('contact-en');
 
-    // The tab labels and the home page are fixed Portuguese.
     // Each tab's text is its icon glyphs, then its label on the last line.
     const tabTexts = await ui.page.getByRole('tab').allInnerTexts();
     assert.deepEqual(
       tabTexts.map((text) => text.split('\n').at(-1)),
-      ['Início', 'Catálogo', 'Carrinho', 'Perfil'],
+      ['Home', 'Catalog', 'Cart', 'Settings'],
     );
-    await ui.tab('Início').click();
-    await ui.visibleText('⭐ Mais Vendidos').waitFor();
+    await ui.tab('Home').click();
+    await ui.visibleText('⭐ Best Sellers').waitFor();
 
     await ui.page.reload();
     await ui.passSplash();
-    await ui.tab('Perfil').click();
-    await ui.visibleText('Settings').waitFor();
+    await ui.tab('Settings').click();
     assert.equal(await ui.page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
     await ui.close();
   });

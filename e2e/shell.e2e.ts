@@ -94,7 +94,7 @@ describe('tabs', () => {
     assert.equal(await ui.selectedTab(), 'Início');
     await ui.screenshot('shell-tab-inicio');
 
-    for (const label of ['Catálogo', 'Carrinho', 'Perfil', 'Início', 'Carrinho']) {
+    for (const label of ['Catálogo', 'Carrinho', 'Definições', 'Início', 'Carrinho']) {
       await ui.tab(label).click();
       assert.equal(await ui.selectedTab(), label);
       await ui.screenshot(`shell-tab-${label}`);
@@ -119,8 +119,8 @@ describe('tabs', () => {
   test('the app works again after a reload, opening on the splash', async () => {
     const ui = await app.open();
     await ui.passSplash();
-    await ui.tab('Perfil').click();
-    assert.equal(await ui.selectedTab(), 'Perfil');
+    await ui.tab('Definições').click();
+    assert.equal(await ui.selectedTab(), 'Definições');
 
     await ui.page.reload();
     await ui.page.getByTestId('splash-intro').waitFor({ state: 'attached', timeout: 15_000 });

@@ -224,7 +224,7 @@ describe('counts and links', () => {
     cdp.on('Page.frameRequestedNavigation', ({ url }) => {
       if (url.startsWith('tel:')) dialled.push(url);
     });
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     await shownText(ui, 'Contactos').click();
     const calls = ui.page.getByRole('button', { name: 'Ligar' }).filter({ visible: true });
     await calls.nth(0).click();
@@ -239,7 +239,7 @@ describe('counts and links', () => {
 describe('the Settings tab on a small phone (360x640)', () => {
   test("each screen's last card is reached, and pressed where it does something", async () => {
     const ui = await openShopper({ viewport: SMALL_PHONE, touch: true });
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     await shownText(ui, 'Português').hover();
     await scrollIntoReach(ui, shownText(ui, '1.0.0'), "Settings' version row");
     await ui.screenshot('shopper-settings-small');
@@ -346,7 +346,7 @@ for (const viewport of [PHONE, SMALL_PHONE]) {
     await check('plus', ui.page.getByRole('button', { name: /^Aumentar quantidade/ }));
     await check('Continuar a Comprar', ui.page.getByRole('button', { name: 'Continuar a Comprar' }));
 
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     await shownText(ui, 'Contactos').tap();
     await check('Ligar', ui.page.getByRole('button', { name: 'Ligar' }).filter({ visible: true }));
     await check('Falar pelo WhatsApp', ui.page.getByRole('button', { name: 'Falar pelo WhatsApp' }));
@@ -402,7 +402,9 @@ describe('the product list', () => {
         return { left: Math.round(box.x), right: Math.round(viewport.width - box.x - box.width) };
       };
       const margin = { left: 20, right: 20 };
-      assert.equal((await edges(list.getByText('Energia', { exact: true }))).left, 20);
+      // The header starts with its back arrow, the title after it.
+      assert.equal((await edges(list.getByRole('button', { name: 'Voltar' }))).left, 20);
+      assert.ok((await edges(list.getByText('Energia', { exact: true }))).left > 20);
       assert.deepEqual(await edges(list.getByPlaceholder('Buscar produtos...').locator('..')), margin);
       const cards = list.getByRole('button').filter({ hasText: 'Sob consulta' });
       assert.equal((await edges(cards.nth(0))).left, 20);
@@ -426,7 +428,7 @@ describe('the page language', () => {
     const ui = await openShopper();
     const lang = () => ui.page.evaluate(() => document.documentElement.lang);
     assert.equal(await lang(), 'pt');
-    await ui.tab('Perfil').click();
+    await ui.tab('Definições').click();
     for (const [label, code] of [
       ['English', 'en'],
       ['中文', 'zh'],

@@ -178,7 +178,7 @@ test('installs, takes a new build once its worker took over, and opens offline w
   assert.equal(await reloadToHome(ui), BUILTIN_TOTAL);
 
   // The version shown is app.json's, read from the app config the export carries.
-  await ui.tab('Perfil').click();
+  await ui.tab('Definições').click();
   const appJson = JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as {
     expo: { version: string };
   };

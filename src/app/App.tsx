@@ -1,11 +1,16 @@
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// Straight from the modules, not the ui index: what loads before the splash stays small.
+import { installKeyboardActivation } from '../ui/keyboardActivation';
 import { KeyboardRoom } from '../ui/keyboardRoom';
+
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorFallback } from './ErrorFallback';
 
 export function App() {
+  useEffect(() => installKeyboardActivation(), []);
   return (
     <SafeAreaProvider>
       <KeyboardRoom>

@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 
 // Straight from the modules, not the ui index: what loads before the splash stays small.
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { ErrorScreen } from './ErrorScreen';
+import { ErrorScreen, errorText } from './ErrorScreen';
 
 export type FallbackProps = {
   error: Error | null;
@@ -58,8 +58,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 // Shown only when the boundary is given no fallback of its own.
 function BoundaryScreen({ error, onRetry }: FallbackProps) {
   return (
-    <ErrorScreen title="Ocorreu um erro" titleType="h3" message={error?.message || 'Algo deu errado'}>
-      <PrimaryButton label="Tentar novamente" onPress={onRetry} />
+    <ErrorScreen
+      title={errorText('common.error')}
+      titleType="h3"
+      message={error?.message || errorText('common.failed')}
+    >
+      <PrimaryButton label={errorText('common.retry')} onPress={onRetry} />
     </ErrorScreen>
   );
 }

@@ -2,9 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 // Straight from the module, not the ui index: what loads before the splash stays small.
 import { colors, pressedOpacity, typography } from '../ui/theme';
-import { ErrorScreen } from './ErrorScreen';
-
-const NO_MESSAGE = 'Não foi possível carregar o catálogo. Verifique sua conexão e tente novamente.';
+import { ErrorScreen, errorText } from './ErrorScreen';
 
 type ErrorFallbackProps = {
   error?: { message?: string } | null;
@@ -14,9 +12,9 @@ type ErrorFallbackProps = {
 /** The start-up error screen that replaces the whole app after a drawing failure. */
 export function ErrorFallback({ error, onRetry }: ErrorFallbackProps) {
   // An empty message stays an empty line; only a missing one gets the general text.
-  const message = typeof error?.message === 'string' ? error.message : NO_MESSAGE;
+  const message = typeof error?.message === 'string' ? error.message : errorText('common.startFailedText');
   return (
-    <ErrorScreen title="Erro ao iniciar" message={message}>
+    <ErrorScreen title={errorText('common.startFailed')} message={message}>
       {onRetry && (
         <Pressable
           onPress={onRetry}
@@ -24,7 +22,7 @@ export function ErrorFallback({ error, onRetry }: ErrorFallbackProps) {
           hitSlop={10}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <Text style={styles.retry}>Tentar novamente</Text>
+          <Text style={styles.retry}>{errorText('common.retry')}</Text>
         </Pressable>
       )}
     </ErrorScreen>

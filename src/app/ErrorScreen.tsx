@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 // Straight from the module, not the ui index: what loads before the splash stays small.
+import type { TextKey } from '../i18n/pt';
+import { currentLanguage, translate } from '../services/i18n';
 import { colors, spacing, typography } from '../ui/theme';
+
+/** A text of the error screens: they are drawn outside the language holder, so they ask the engine. */
+export const errorText = (key: TextKey) => translate(key, currentLanguage());
 
 type ErrorScreenProps = {
   title: string;

@@ -66,8 +66,8 @@ describe('status bar', () => {
       await screen.findByText('Seu carrinho está vazio');
     });
     await visit('Settings', async () => {
-      fireEvent.press(tabButton('Perfil'));
-      await screen.findByText('Definições');
+      fireEvent.press(tabButton('Definições'));
+      await screen.findByRole('header', { name: 'Definições' });
     });
     await visit('About', async () => {
       fireEvent.press(screen.getByText('Sobre a KEMBARILO'));
@@ -75,7 +75,7 @@ describe('status bar', () => {
     });
     await visit('Contact', async () => {
       // A press on the tab already shown goes back to its first screen.
-      fireEvent.press(tabButton('Perfil'));
+      fireEvent.press(tabButton('Definições'));
       fireEvent.press(await screen.findByText('Contactos'));
       await screen.findByText('WhatsApp Alternativo');
     });

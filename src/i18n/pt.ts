@@ -22,6 +22,25 @@ export const pt = {
     help: 'Precisa de ajuda?',
     whatsapp: 'WhatsApp',
     talkNow: 'Falar Agora',
+    onRequest: 'Sob consulta',
+    searchCount_one: 'Buscar {count} produto...',
+    searchCount_other: 'Buscar {count} produtos...',
+    openCatalog: 'Abrir o catálogo',
+    openCart: 'Abrir o carrinho',
+    dealsTitle: '🔥 Flash Deals',
+    dealsText: 'Preços especiais por tempo limitado',
+    dealsNote: 'Correu! Mais de 500 vendidos',
+    stripText: 'Peça cotação pelo WhatsApp — resposta em {time}',
+    stripTime: '5 min',
+    bestSellers: '⭐ Mais Vendidos',
+    newArrivals: '✨ Novidades',
+    highlights: '🔥 Destaques',
+    seeCount: 'Ver {count}',
+    seeMore: 'Ver mais',
+    seeEverything: 'Ver tudo',
+    exploreBox: '📂 Explorar categorias',
+    footer: 'KEMBARILO © 2026 — Luanda, Angola',
+    chatHint: 'Abre uma conversa no WhatsApp',
   },
   product: {
     addToCart: 'Adicionar ao Carrinho',
@@ -33,6 +52,29 @@ export const pt = {
     viewDetail: 'Ver Detalhes',
     share: 'Partilhar',
     linkCopied: 'Ligação copiada',
+    addedToCart: 'Adicionado ao Carrinho',
+    askWhatsApp: 'Consultar no WhatsApp',
+    details: 'Descrição',
+    unavailable: 'Descrição indisponível',
+    skuLine: 'SKU: {sku}',
+    terms: 'Preço sob cotação · Entrega em Luanda · Envio nacional',
+    related: '🛍️ Quem compra, também compra',
+    notFound: 'Produto não encontrado',
+    toCatalog: 'Ir para o catálogo',
+    add: 'Adicionar',
+    inCart: 'No carrinho',
+    addNamed: 'Adicionar {title} ao carrinho',
+    cardLabel: '{title}, Sob consulta',
+    loadMore: 'Carregar mais ({shown}/{total})',
+    showList: 'Ver em lista',
+    showGrid: 'Ver em grelha',
+    noneFound: 'Nenhum produto encontrado',
+    noneFoundHint: 'Tente alterar os filtros ou termos de busca',
+    count_one: '{count} produto',
+    count_other: '{count} produtos',
+    countAll_one: '{count} produto em todo o catálogo',
+    countAll_other: '{count} produtos em todo o catálogo',
+    searchResults: '"{query}"',
   },
   cart: {
     title: 'Carrinho',
@@ -47,6 +89,17 @@ export const pt = {
     talk: 'Falar no WhatsApp',
     tooLong:
       'O pedido é demasiado longo para enviar de uma só vez. Retire alguns produtos e envie-os num segundo pedido.',
+    send: 'Enviar Pedido WhatsApp',
+    pieces_one: '{count} item',
+    pieces_other: '{count} itens',
+    inCart_one: '{count} item no carrinho',
+    inCart_other: '{count} itens no carrinho',
+    removeNamed: 'Remover {title}',
+    decrease: 'Diminuir quantidade de {title}',
+    increase: 'Aumentar quantidade de {title}',
+    quantity: 'Quantidade: {qty}',
+    sendMissing: 'Enviar pelo WhatsApp',
+    titleCount: 'Carrinho ({count})',
   },
   categories: {
     title: 'Categorias',
@@ -54,6 +107,11 @@ export const pt = {
     allIn: 'Todas em',
     products: 'produtos',
     subcategories: 'subcategorias',
+    productCount_one: '{count} produto',
+    productCount_other: '{count} produtos',
+    subCount_one: '{count} subcategoria',
+    subCount_other: '{count} subcategorias',
+    noSubcategories: 'Nenhuma subcategoria encontrada',
   },
   settings: {
     title: 'Definições',
@@ -83,6 +141,8 @@ export const pt = {
       'A KEMBARILO é uma empresa angolana de comércio de electrodomésticos, equipamentos de energia, material de escritório e papelaria, imagem e som, informática, jogos, consolas e desporto, segurança electrónica, smartphones e tablets. A KEMBARILO serve famílias, empresas e instituições em Luanda, Angola.',
     mission: 'Fornecer produtos de qualidade com o melhor suporte e assistência técnica.',
     contact: 'Entre em contacto connosco para uma cotação personalizada.',
+    tagline: 'Catálogo Digital de Angola',
+    missionTitle: 'Missão',
   },
   contact: {
     title: 'Contactos',
@@ -91,6 +151,12 @@ export const pt = {
     email: CONTACT_EMAIL,
     address: ADDRESS.pt,
     whatsapp: 'Falar pelo WhatsApp',
+    mainLine: 'WhatsApp Principal',
+    otherLine: 'WhatsApp Alternativo',
+    call: 'Ligar',
+    mailTo: 'Enviar e-mail para {email}',
+    addressTitle: 'Morada',
+    addressLink: 'Morada: {address}, abrir no mapa',
   },
   common: {
     loading: 'A carregar...',
@@ -101,6 +167,10 @@ export const pt = {
     clear: 'Limpar',
     confirm: 'Confirmar',
     cancel: 'Cancelar',
+    clearSearch: 'Limpar pesquisa',
+    failed: 'Algo deu errado',
+    startFailed: 'Erro ao iniciar',
+    startFailedText: 'Não foi possível carregar o catálogo. Verifique sua conexão e tente novamente.',
   },
   offline: {
     message: 'Sem ligação à internet',
@@ -125,6 +195,12 @@ export const pt = {
     placeholder: 'Digite o que procura...',
     send: 'Enviar',
   },
+  splash: {
+    tagline: 'Tecnologia e Escritório',
+    place: 'Luanda, Angola',
+    enter: 'ENTRAR',
+    rights: '© 2026 KEMBARILO. Todos os direitos reservados.',
+  },
 } as const;
 
 /** The shape every table shares: pt's sections and keys, each holding text. */
@@ -132,3 +208,10 @@ export type Translations = { readonly [S in keyof typeof pt]: { readonly [K in k
 
 /** Every "section.key" of the tables: a misspelt key at a call site fails the type check. */
 export type TextKey = { [S in keyof Translations]: `${S}.${keyof Translations[S] & string}` }[keyof Translations];
+
+type PluralBase<K> = K extends `${infer Base}_one` ? Base : never;
+
+/** A count's text: "section.key" names the pair `key_one` / `key_other` of that section. */
+export type PluralKey = {
+  [S in keyof Translations]: `${S}.${PluralBase<keyof Translations[S] & string>}`;
+}[keyof Translations];

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ADDRESS, CONTACT_EMAIL, WP_FALLBACK, WP_MAIN } from '../config';
-import { translate } from '../services/i18n';
+import { translate, translateCount } from '../services/i18n';
 import { en } from './en';
 import { phoneDisplay } from './phoneDisplay';
 import { pt } from './pt';
@@ -112,10 +112,10 @@ const SHOWN: [string, string, string, string][] = [
 
 describe('string tables', () => {
   // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
-  it.each(Object.entries(tables))('%s has the 95 keys in the order of pt, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 169 keys in the order of pt, each a non-empty text', (_lang, table) => {
     const texts = Object.values(table).flatMap((record) => Object.values(record));
     for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-    expect(ALL_KEYS).toHaveLength(95);
+    expect(ALL_KEYS).toHaveLength(169);
     expect(keysOf(table)).toEqual(ALL_KEYS);
   });
 
@@ -133,11 +133,39 @@ describe('string tables', () => {
     expect([translate(key, 'pt'), translate(key, 'en'), translate(key, 'zh')]).toEqual([ptText, enText, zhText]);
   });
 
-  it('keeps the other 49 keys translated rather than copied from Portuguese', () => {
+  it('keeps the other 123 keys translated rather than copied from Portuguese', () => {
     const own = ALL_KEYS.filter((key) => key !== 'about.description' && !SHOWN.some(([shown]) => shown === key));
-    expect(own).toHaveLength(49);
+    expect(own).toHaveLength(123);
     const copied = own.filter((key) => translate(key, 'zh') === translate(key, 'pt') && key !== 'home.whatsapp');
     expect(copied).toEqual([]);
+  });
+
+  it('gives every text the same "{name}" places in each language', () => {
+    const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
+    const differing = Object.entries(tables).flatMap(([lang, table]) =>
+      ALL_KEYS.filter((key) => places(translate(key, lang)).join() !== places(translate(key, 'pt')).join()).map(
+        (key) => `${lang}: ${key}`,
+      ),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('pairs every singular with its plural', () => {
+    const singulars = ALL_KEYS.filter((key) => key.endsWith('_one'));
+    expect(singulars.length).toBeGreaterThan(0);
+    expect(singulars.filter((key) => !ALL_KEYS.includes(key.replace(/_one$/, '_other')))).toEqual([]);
+  });
+
+  it.each([
+    [0, '0 produtos', '0 products', '0 件产品'],
+    [1, '1 produto', '1 product', '1 件产品'],
+    [2, '2 produtos', '2 products', '2 件产品'],
+  ])('writes %p products in each language', (count, ptText, enText, zhText) => {
+    expect(['pt', 'en', 'zh'].map((lang) => translateCount('product.count', count, lang))).toEqual([
+      ptText,
+      enText,
+      zhText,
+    ]);
   });
 
   it('shows the phone numbers as "+", country code and groups of three', () => {

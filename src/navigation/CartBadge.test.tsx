@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { CartContext, type CartState } from '../state/CartProvider';
+import { I18nProvider } from '../state/I18nProvider';
 import { CartBadge } from './CartBadge';
 
 function cartWith(totalItems: number): CartState {
@@ -15,13 +16,17 @@ function cartWith(totalItems: number): CartState {
   };
 }
 
-function renderBadge(totalItems: number) {
-  return render(
-    <CartContext.Provider value={cartWith(totalItems)}>
-      <CartBadge />
-    </CartContext.Provider>,
+function badgeTree(totalItems: number) {
+  return (
+    <I18nProvider>
+      <CartContext.Provider value={cartWith(totalItems)}>
+        <CartBadge />
+      </CartContext.Provider>
+    </I18nProvider>
   );
 }
+
+const renderBadge = (totalItems: number) => render(badgeTree(totalItems));
 
 describe('CartBadge', () => {
   it.each([
@@ -43,17 +48,9 @@ describe('CartBadge', () => {
 
   it('follows the piece count', () => {
     const { rerender } = renderBadge(2);
-    rerender(
-      <CartContext.Provider value={cartWith(0)}>
-        <CartBadge />
-      </CartContext.Provider>,
-    );
+    rerender(badgeTree(0));
     expect(screen.toJSON()).toBeNull();
-    rerender(
-      <CartContext.Provider value={cartWith(7)}>
-        <CartBadge />
-      </CartContext.Provider>,
-    );
+    rerender(badgeTree(7));
     expect(screen.getByText('7')).toBeTruthy();
   });
 });

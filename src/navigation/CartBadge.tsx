@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCart } from '../state/CartProvider';
+import { useI18n } from '../state/I18nProvider';
 import { colors } from '../ui';
 
 /** What the badge shows for a piece count; null means no badge at all. */
@@ -9,18 +10,14 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-/** How a screen reader announces the cart's piece count. */
-export function cartCountLabel(count: number): string {
-  return count === 1 ? '1 item no carrinho' : `${count} itens no carrinho`;
-}
-
 /** The piece count of the cart, drawn over the top right corner of the cart tab's icon. */
 export function CartBadge() {
   const { totalItems } = useCart();
+  const { tn } = useI18n();
   const text = badgeText(totalItems);
   if (text === null) return null;
   return (
-    <View style={styles.badge} accessible accessibilityRole="text" accessibilityLabel={cartCountLabel(totalItems)}>
+    <View style={styles.badge} accessible accessibilityRole="text" accessibilityLabel={tn('cart.inCart', totalItems)}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );

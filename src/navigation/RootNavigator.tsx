@@ -4,12 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartScreen } from '../screens/Cart/CartScreen';
 import { useCart } from '../state/CartProvider';
+import { useI18n } from '../state/I18nProvider';
 import { colors, Icon, typography, type IconName } from '../ui';
-import { CartBadge, cartCountLabel } from './CartBadge';
+import { CartBadge } from './CartBadge';
 import { CatalogStack } from './CatalogStack';
 import { HomeStack } from './HomeStack';
 import type { TabParamList } from './navigationTypes';
 import { SettingsStack } from './SettingsStack';
+import { TAB_BACK_BEHAVIOR } from './tabHistory';
+import { tabSceneLayout } from './tabSceneLayout';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -30,11 +33,12 @@ function tabIcon(name: IconName, withBadge = false): BottomTabNavigationOptions[
 const homeIcon = tabIcon('home-outline');
 const catalogIcon = tabIcon('view-grid-outline');
 const cartIcon = tabIcon('cart-outline', true);
-const settingsIcon = tabIcon('account-outline');
+const settingsIcon = tabIcon('cog-outline');
 
-/** The four bottom tabs. Their labels are fixed Portuguese texts in every language. */
+/** The four bottom tabs, labelled in the chosen language. */
 export function RootNavigator() {
   const { totalItems } = useCart();
+  const { t, tn } = useI18n();
   const insets = useSafeAreaInsets();
 
   const screenOptions: BottomTabNavigationOptions = {
@@ -50,26 +54,32 @@ export function RootNavigator() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
-      <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: 'Início', tabBarIcon: homeIcon }} />
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenLayout={tabSceneLayout}
+      screenOptions={screenOptions}
+    >
+      <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: t('tab.home'), tabBarIcon: homeIcon }} />
       <Tab.Screen
         name="CatalogTab"
         component={CatalogStack}
-        options={{ tabBarLabel: 'Catálogo', tabBarIcon: catalogIcon }}
+        options={{ tabBarLabel: t('tab.catalog'), tabBarIcon: catalogIcon }}
       />
       <Tab.Screen
         name="CartTab"
         component={CartScreen}
         options={{
-          tabBarLabel: 'Carrinho',
+          tabBarLabel: t('tab.cart'),
           tabBarIcon: cartIcon,
-          tabBarAccessibilityLabel: totalItems > 0 ? `Carrinho, ${cartCountLabel(totalItems)}` : 'Carrinho',
+          tabBarAccessibilityLabel:
+            totalItems > 0 ? `${t('tab.cart')}, ${tn('cart.inCart', totalItems)}` : t('tab.cart'),
         }}
       />
       <Tab.Screen
         name="SettingsTab"
         component={SettingsStack}
-        options={{ tabBarLabel: 'Perfil', tabBarIcon: settingsIcon }}
+        options={{ tabBarLabel: t('tab.settings'), tabBarIcon: settingsIcon }}
       />
     </Tab.Navigator>
   );

@@ -14,7 +14,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 type RootRoute = { name: keyof RootStackParamList; params?: object; state?: object };
 export type LinkedState = { routes: RootRoute[] };
 
-function pastSplash(): boolean {
+/** Whether the shop is open: the splash has left. */
+export function pastSplash(): boolean {
   if (!navigationRef.isReady()) return false;
   const root = navigationRef.getRootState();
   return root?.routes[root.index]?.name === 'MainTabs';
@@ -38,7 +39,7 @@ export function stateFromLinkPath(path: string): LinkedState | undefined {
               name: 'CatalogTab',
               state: {
                 index: 1,
-                routes: [{ name: 'CategoryList' }, { name: 'ProductDetail', params: { slug: link.slug } }],
+                routes: [{ name: 'CategoryList' }, { name: 'ProductDetail', params: detailParams(link) }],
               },
             },
           ],
@@ -48,10 +49,14 @@ export function stateFromLinkPath(path: string): LinkedState | undefined {
   };
 }
 
+function detailParams(link: LinkTarget): { slug: string; path?: string } {
+  return link.path === undefined ? { slug: link.slug } : { slug: link.slug, path: link.path };
+}
+
 function openProduct(link: LinkTarget, initial?: false) {
   return CommonActions.navigate('MainTabs', {
     screen: 'CatalogTab',
-    params: { screen: 'ProductDetail', params: { slug: link.slug }, ...(initial === false ? { initial } : {}) },
+    params: { screen: 'ProductDetail', params: detailParams(link), ...(initial === false ? { initial } : {}) },
   });
 }
 
@@ -69,16 +74,19 @@ export function actionFromLinkedState(state: LinkedState): CommonActions.Action 
     if (splash?.name !== 'SplashIntro') return undefined;
     return { ...CommonActions.setParams({ link }), source: splash.key } as CommonActions.Action;
   }
-  const slug = findSlug(state);
-  return slug === undefined ? undefined : openProduct({ kind: 'product', slug }, false);
+  const target = findTarget(state);
+  return target === undefined ? undefined : openProduct(target, false);
 }
 
-function findSlug(state: { routes: { params?: object; state?: object }[] }): string | undefined {
+function findTarget(state: { routes: { params?: object; state?: object }[] }): LinkTarget | undefined {
   for (const route of state.routes) {
-    const slug = (route.params as { slug?: unknown } | undefined)?.slug;
-    if (typeof slug === 'string') return slug;
+    const params = route.params as { slug?: unknown; path?: unknown } | undefined;
+    if (typeof params?.slug === 'string') {
+      const path = typeof params.path === 'string' ? params.path : undefined;
+      return { kind: 'product', slug: params.slug, ...(path === undefined ? {} : { path }) };
+    }
     const inner = route.state as typeof state | undefined;
-    const found = inner ? findSlug(inner) : undefined;
+    const found = inner ? findTarget(inner) : undefined;
     if (found !== undefined) return found;
   }
   return undefined;

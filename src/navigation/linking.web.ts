@@ -2,7 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import Constants from 'expo-constants';
 
 import { productPath, type LinkTarget } from '../services/productLink';
-import { linkHandlers } from './linkState';
+import { linkHandlers, pastSplash, stateFromLinkPath } from './linkState';
 import type { ProductDetailParams, RootStackParamList } from './navigationTypes';
 
 // In the browser the back button is the system back action, so every screen gets a history
@@ -45,10 +45,11 @@ export function pathForState(state: AnyState): string {
   const [root, tab, screen] = focusedChain(state);
   if (root?.name === 'SplashIntro') {
     const link = (root.params as { link?: LinkTarget } | undefined)?.link;
-    return link ? productPath(link.slug) : '/';
+    return link ? (link.path ?? productPath(link.slug)) : '/';
   }
   if (screen?.name === 'ProductDetail') {
     const params = screen.params as ProductDetailParams | undefined;
+    if (params?.path !== undefined && !params.product) return params.path;
     const slug = params?.product?.slug ?? params?.slug;
     if (slug) return productPath(slug);
   }
@@ -56,6 +57,43 @@ export function pathForState(state: AnyState): string {
   if (!tab || (tab.name === 'HomeTab' && screenName === 'Home')) return '/';
   const section = kebab(tab.name.replace(/Tab$/, ''));
   return screenName ? `/${section}/${kebab(screenName)}` : `/${section}`;
+}
+
+type TabState = { routes: { name: string; state?: { routes: { name: string }[] } }[] };
+
+const tabWith = (name: string, ...screens: string[]): TabState => ({
+  routes: [{ name, ...(screens.length > 0 ? { state: { routes: screens.map((screen) => ({ name: screen })) } } : {}) }],
+});
+
+/**
+ * The screen an address of ours names, for a history entry left from before a reload: the app's
+ * own record of it is gone, so Back there shows the screen the address names (a list, whose
+ * category the address does not hold, as the catalog's first screen) rather than leaving the
+ * screen as it was under a changed address. Unknown addresses name nothing.
+ */
+export function screenStateForPath(path: string): { routes: { name: 'MainTabs'; state: TabState }[] } | undefined {
+  const [section = '', screen = ''] = path
+    .split(/[?#]/, 1)[0]
+    .replace(/^\/+|\/+$/g, '')
+    .split('/');
+  let tabs: TabState | undefined;
+  if (section === '' || section === 'home') tabs = tabWith('HomeTab', 'Home');
+  else if (section === 'catalog') tabs = tabWith('CatalogTab', 'CategoryList');
+  else if (section === 'cart') tabs = tabWith('CartTab');
+  else if (section === 'settings') {
+    tabs =
+      screen === 'about' || screen === 'contact'
+        ? tabWith('SettingsTab', 'Settings', kebabToName(screen))
+        : tabWith('SettingsTab', 'Settings');
+  }
+  return tabs && { routes: [{ name: 'MainTabs', state: tabs }] };
+}
+
+const kebabToName = (screen: string) => screen.charAt(0).toUpperCase() + screen.slice(1);
+
+function stateForPath(path: string) {
+  const state = stateFromLinkPath(path) ?? (pastSplash() ? screenStateForPath(path) : undefined);
+  return state as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
 }
 
 // A web build served under a base path (app.json's experiments.baseUrl, inlined into the export's
@@ -67,7 +105,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   ...linkHandlers,
   // The address seen on a reload or a shared link carries the base path too; links name the
   // path beneath it.
-  getStateFromPath: (path, options) =>
-    linkHandlers.getStateFromPath?.(path.startsWith(BASE_PATH + '/') ? path.slice(BASE_PATH.length) : path, options),
+  getStateFromPath: (path) => stateForPath(path.startsWith(BASE_PATH + '/') ? path.slice(BASE_PATH.length) : path),
   getPathFromState: (state) => BASE_PATH + pathForState(state),
 };

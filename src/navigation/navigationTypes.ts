@@ -10,6 +10,8 @@ export type ProductDetailParams = {
   productId?: string;
   /** the product's slug, from a link; the catalog's check leaves one product per slug */
   slug?: string;
+  /** the address the link was opened with, kept in the browser's address bar */
+  path?: string;
   categoryName?: string;
   subcategoryName?: string;
 };

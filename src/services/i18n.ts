@@ -37,6 +37,32 @@ export function translate(key: string, lang: string): string {
   return hasTable(lang) ? resolveKey(TABLES[lang], key) : key;
 }
 
+/** Values put into a text's "{name}" places. */
+export type TextVars = Readonly<Record<string, string | number>>;
+
+/** The text with each "{name}" that `vars` holds replaced; other braces stay as they are. */
+export function fillText(text: string, vars: TextVars): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => (hasOwn(vars, name) ? String(vars[name]) : place));
+}
+
+/**
+ * Which form a count takes: Portuguese (as written in Angola and Portugal) and English put only
+ * 1 in the singular ("0 produtos", "1 produto"); Chinese nouns have no plural.
+ */
+export function pluralForm(lang: string, count: number): 'one' | 'other' {
+  return lang !== 'zh' && count === 1 ? 'one' : 'other';
+}
+
+/** The count's text of a `key_one` / `key_other` pair, with "{count}" filled (or as `vars` give it). */
+export function translateCount(key: string, count: number, lang: string, vars: TextVars = {}): string {
+  return fillText(translate(`${key}_${pluralForm(lang, count)}`, lang), { count, ...vars });
+}
+
+/** The language adopted last: for what is drawn outside the localization holder (the error screens). */
+export function currentLanguage(): LangCode {
+  return currentLang;
+}
+
 /** Adopts the stored language when it has a table; anything else stays where it is. */
 export async function initI18n(): Promise<LangCode> {
   const stored = await getItem(STORAGE_KEYS.LANG);

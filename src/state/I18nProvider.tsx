@@ -1,12 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { TextKey } from '../i18n/pt';
+import type { PluralKey, TextKey } from '../i18n/pt';
 import { setDocumentLanguage } from '../services/documentLanguage';
 import * as i18n from '../services/i18n';
 
 export interface I18nState {
   /** The key's text in the held language, or the key itself. */
-  t: (key: TextKey) => string;
+  t: (key: TextKey, vars?: i18n.TextVars) => string;
+  /** A count in the held language's plural form: "1 produto", "2 produtos". */
+  tn: (key: PluralKey, count: number, vars?: i18n.TextVars) => string;
   /** The held language; may be a code with no table after such a code was set. */
   currentLang: string;
   setLang: (code: string) => Promise<void>;
@@ -41,9 +43,19 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     if (i18n.hasTable(lang)) setDocumentLanguage(lang);
   }, [lang]);
 
-  const t = useCallback((key: TextKey) => i18n.translate(key, lang), [lang]);
+  const t = useCallback(
+    (key: TextKey, vars?: i18n.TextVars) => {
+      const text = i18n.translate(key, lang);
+      return vars ? i18n.fillText(text, vars) : text;
+    },
+    [lang],
+  );
+  const tn = useCallback(
+    (key: PluralKey, count: number, vars?: i18n.TextVars) => i18n.translateCount(key, count, lang, vars),
+    [lang],
+  );
 
-  const value = useMemo<I18nState>(() => ({ t, currentLang: lang, setLang }), [t, lang, setLang]);
+  const value = useMemo<I18nState>(() => ({ t, tn, currentLang: lang, setLang }), [t, tn, lang, setLang]);
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }

@@ -2,23 +2,30 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { HitSlopArea } from './HitSlopArea';
 import { Icon } from './Icon';
-import { colors, pressedOpacity } from './theme';
+import { colors, pressedOpacity, spacing } from './theme';
 
 type FloatingWhatsAppProps = {
+  /** what the button does, for screen readers */
+  hint: string;
   onPress: () => void;
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const SIZE = 56;
+const BOTTOM = 24;
+
+/** The room a scrolling screen leaves after its content, so the button never covers its end. */
+export const FLOATING_BUTTON_ROOM = BOTTOM + SIZE + spacing.lg;
 
 /** The round WhatsApp button that floats over a screen's lower right corner. */
-export function FloatingWhatsApp({ onPress }: FloatingWhatsAppProps) {
+export function FloatingWhatsApp({ hint, onPress }: FloatingWhatsAppProps) {
   return (
     <Pressable
       onPress={onPress}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel="WhatsApp"
-      accessibilityHint="Abre uma conversa no WhatsApp"
+      accessibilityHint={hint}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon name="whatsapp" size={28} color={colors.white} />
@@ -31,10 +38,10 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: BOTTOM,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.whatsapp,

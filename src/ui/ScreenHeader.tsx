@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from './BackButton';
 import { colors, spacing, typography } from './theme';
 
 type ScreenHeaderProps = {
@@ -13,17 +14,20 @@ type ScreenHeaderProps = {
   divider?: boolean;
   /** anything else the header holds, under the title and subtitle */
   children?: ReactNode;
+  /** a stacked screen's way back: an arrow before the title, named for screen readers */
+  back?: { label: string; onPress: () => void };
 };
 
 /** The title block at the top of a screen, with the side margins every screen header keeps. */
-export function ScreenHeader({ title, subtitle, right, divider = true, children }: ScreenHeaderProps) {
+export function ScreenHeader({ title, subtitle, right, divider = true, children, back }: ScreenHeaderProps) {
   const heading =
-    right === undefined ? (
+    right === undefined && back === undefined ? (
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
     ) : (
       <View style={styles.titleRow}>
+        {back && <BackButton label={back.label} onPress={back.onPress} />}
         <Text style={[styles.title, styles.rowTitle]} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>

@@ -2,19 +2,21 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SearchBar } from './SearchBar';
 
+const texts = { placeholder: 'Buscar produtos...', clearLabel: 'Limpar pesquisa' };
+
 describe('SearchBar', () => {
   it.each([
     [' ', true],
     ['tv', true],
     ['', false],
   ])('with the text %p shows the clear button: %p', (value, shown) => {
-    render(<SearchBar value={value} onChangeText={() => {}} />);
+    render(<SearchBar {...texts} value={value} onChangeText={() => {}} />);
     expect(screen.queryByLabelText('Limpar pesquisa') !== null).toBe(shown);
   });
 
   it('clears through onChangeText only', () => {
     const onChangeText = jest.fn();
-    render(<SearchBar value="tv 4k" onChangeText={onChangeText} />);
+    render(<SearchBar {...texts} value="tv 4k" onChangeText={onChangeText} />);
     fireEvent.press(screen.getByLabelText('Limpar pesquisa'));
     expect(onChangeText).toHaveBeenCalledTimes(1);
     expect(onChangeText).toHaveBeenCalledWith('');
@@ -23,13 +25,8 @@ describe('SearchBar', () => {
 
   it('hands every edit to the caller as the whole text', () => {
     const onChangeText = jest.fn();
-    render(<SearchBar value="" onChangeText={onChangeText} placeholder="Pesquisar" />);
+    render(<SearchBar {...texts} value="" onChangeText={onChangeText} placeholder="Pesquisar" />);
     fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'fog');
     expect(onChangeText).toHaveBeenCalledWith('fog');
-  });
-
-  it('shows the default placeholder', () => {
-    render(<SearchBar value="" onChangeText={() => {}} />);
-    expect(screen.getByPlaceholderText('Buscar produtos...')).toBeTruthy();
   });
 });

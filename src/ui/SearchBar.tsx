@@ -10,7 +10,9 @@ import { colors, spacing, typography } from './theme';
 type SearchBarProps = {
   value: string;
   onChangeText: (text: string) => void;
-  placeholder?: string;
+  placeholder: string;
+  /** the screen-reader name of the clear button */
+  clearLabel: string;
   /** takes the focus when the bar is first shown, with the caret after the text it starts with */
   autoFocus?: boolean;
 };
@@ -18,12 +20,7 @@ type SearchBarProps = {
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** A controlled one-line search field: the caller owns the text. */
-export function SearchBar({
-  value,
-  onChangeText,
-  placeholder = 'Buscar produtos...',
-  autoFocus = false,
-}: SearchBarProps) {
+export function SearchBar({ value, onChangeText, placeholder, clearLabel, autoFocus = false }: SearchBarProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [startLength] = useState(value.length);
@@ -60,7 +57,7 @@ export function SearchBar({
           onPress={() => onChangeText('')}
           hitSlop={HIT_SLOP}
           accessibilityRole="button"
-          accessibilityLabel="Limpar pesquisa"
+          accessibilityLabel={clearLabel}
         >
           <Icon name="close-circle" size={18} color={colors.textMuted} />
           <HitSlopArea slop={HIT_SLOP} />

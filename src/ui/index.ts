@@ -1,7 +1,8 @@
 export * from './theme';
+export { BackButton } from './BackButton';
 export { DiscountBadge } from './DiscountBadge';
 export { EmptyState } from './EmptyState';
-export { FloatingWhatsApp } from './FloatingWhatsApp';
+export { FLOATING_BUTTON_ROOM, FloatingWhatsApp } from './FloatingWhatsApp';
 export { formatNumber } from './formatNumber';
 export { HitSlopArea } from './HitSlopArea';
 export { Icon, iconForCategory, type IconName } from './Icon';

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '../../config';
@@ -6,18 +7,20 @@ import { I18nProvider } from '../../state/I18nProvider';
 import { AboutScreen } from './AboutScreen';
 
 describe('AboutScreen', () => {
-  it('translates its cards and keeps the brand, the tagline and "Missão" fixed', async () => {
+  it('translates its cards and headings and keeps the brand', async () => {
     memoryStore.seed(STORAGE_KEYS.LANG, '"en"');
     render(
       <I18nProvider>
-        <AboutScreen />
+        <NavigationContainer>
+          <AboutScreen />
+        </NavigationContainer>
       </I18nProvider>,
     );
     expect(
       await screen.findByText('Providing quality products with the best support and technical assistance.'),
     ).toBeTruthy();
     expect(screen.getByText('Contact us for a personalized quote.')).toBeTruthy();
-    for (const text of ['KEMBARILO', 'Catálogo Digital de Angola', 'Missão']) {
+    for (const text of ['KEMBARILO', "Angola's Digital Catalog", 'Mission']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });

@@ -1,14 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackControl } from '../../navigation/useBackControl';
 import { useI18n } from '../../state/I18nProvider';
-import { colors, Icon, Panel, Screen, spacing, tint, typography } from '../../ui';
+import { colors, Icon, Panel, Screen, ScreenHeader, spacing, tint, typography } from '../../ui';
 
 /** The company presentation. No controls. */
 export function AboutScreen() {
   const { t } = useI18n();
+  const back = useBackControl();
 
   return (
     <Screen>
+      <ScreenHeader title={t('about.title')} back={back} />
       {/* Scrolls only when the text is taller than the window (small phones, large system text). */}
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.brand}>
@@ -18,7 +21,7 @@ export function AboutScreen() {
           <Text style={styles.brandName} accessibilityRole="header">
             KEMBARILO
           </Text>
-          <Text style={styles.tagline}>Catálogo Digital de Angola</Text>
+          <Text style={styles.tagline}>{t('about.tagline')}</Text>
         </View>
 
         <Panel>
@@ -26,7 +29,7 @@ export function AboutScreen() {
         </Panel>
 
         <Panel>
-          <Text style={styles.heading}>Missão</Text>
+          <Text style={styles.heading}>{t('about.missionTitle')}</Text>
           <Text style={styles.text}>{t('about.mission')}</Text>
         </Panel>
 

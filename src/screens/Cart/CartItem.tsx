@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, HitSlopArea, Icon, type IconName, pressedOpacity, spacing, typography } from '../../ui';
 
 type CartItemProps = {
@@ -35,6 +36,7 @@ function QtyButton({ icon, label, onPress }: { icon: IconName; label: string; on
 
 /** One cart line: picture, title, SKU, quantity control and remove control. */
 export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, onRemove }: CartItemProps) {
+  const { t } = useI18n();
   return (
     <View style={styles.card} testID="cart-item">
       <View style={styles.imageBox}>
@@ -56,25 +58,25 @@ export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, on
           {title}
         </Text>
         <Text style={styles.sku} testID="cart-item-sku">
-          SKU: {sku}
+          {t('product.skuLine', { sku })}
         </Text>
         <View style={styles.controls}>
           <View style={styles.quantity}>
             {/* Minus stays active at 1: the cart store never lets a line fall below one piece. */}
-            <QtyButton icon="minus" label={`Diminuir quantidade de ${title}`} onPress={onDecrease} />
-            <Text style={styles.qty} accessibilityLabel={`Quantidade: ${qty}`}>
+            <QtyButton icon="minus" label={t('cart.decrease', { title })} onPress={onDecrease} />
+            <Text style={styles.qty} accessibilityLabel={t('cart.quantity', { qty })}>
               {qty}
             </Text>
-            <QtyButton icon="plus" label={`Aumentar quantidade de ${title}`} onPress={onIncrease} />
+            <QtyButton icon="plus" label={t('cart.increase', { title })} onPress={onIncrease} />
           </View>
           <Pressable
             style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
             onPress={onRemove}
             accessibilityRole="button"
-            accessibilityLabel={`Remover ${title}`}
+            accessibilityLabel={t('cart.removeNamed', { title })}
           >
             <Icon name="delete-outline" size={18} color={colors.error} />
-            <Text style={styles.removeText}>Remover</Text>
+            <Text style={styles.removeText}>{t('cart.remove')}</Text>
           </Pressable>
         </View>
       </View>

@@ -59,7 +59,7 @@ export function CartScreen() {
           actionLabel={t('cart.continue')}
           onAction={continueShopping}
         />
-        <FloatingWhatsApp onPress={openContact} />
+        <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />
       </Screen>
     );
   }
@@ -121,7 +121,7 @@ export function CartScreen() {
             style={styles.missingSend}
             onPress={sendMissing}
             accessibilityRole="button"
-            accessibilityLabel="Enviar pelo WhatsApp"
+            accessibilityLabel={t('cart.sendMissing')}
           >
             <Icon name="send" size={18} color={colors.white} />
           </Pressable>
@@ -138,7 +138,7 @@ export function CartScreen() {
           <Text style={styles.offlineText}>{t('offline.checkoutWarning')}</Text>
         </View>
       )}
-      <ScreenHeader title={`${t('cart.title')} (${totalItems})`} />
+      <ScreenHeader title={t('cart.titleCount', { count: totalItems })} />
       <FlatList
         data={cart}
         keyExtractor={(item) => item.id}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, Icon, pressedOpacity, spacing, tint, typography } from '../../ui';
 
 type CheckoutButtonProps = {
@@ -9,14 +10,12 @@ type CheckoutButtonProps = {
   disabledText: string;
 };
 
-/** "1 item", "5 itens": the piece count under the button's label. */
-export function itemCountLabel(count: number): string {
-  return `${count} ${count === 1 ? 'item' : 'itens'}`;
-}
-
 /** The button that sends the cart as an order over WhatsApp; dimmed and inert while disabled. */
 export function CheckoutButton({ itemCount, onCheckout, disabled, disabledText }: CheckoutButtonProps) {
-  const countLine = itemCount > 0 ? itemCountLabel(itemCount) : null;
+  const { t, tn } = useI18n();
+  // "1 item", "5 itens": the piece count under the button's label.
+  const countLine = itemCount > 0 ? tn('cart.pieces', itemCount) : null;
+  const label = t('cart.send');
   return (
     <View style={styles.container}>
       <Pressable
@@ -24,12 +23,12 @@ export function CheckoutButton({ itemCount, onCheckout, disabled, disabledText }
         onPress={onCheckout}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={countLine ? `Enviar Pedido WhatsApp, ${countLine}` : 'Enviar Pedido WhatsApp'}
+        accessibilityLabel={countLine ? `${label}, ${countLine}` : label}
         accessibilityState={{ disabled }}
       >
         <Icon name="whatsapp" size={22} color={colors.white} />
         <View style={styles.labels}>
-          <Text style={styles.label}>Enviar Pedido WhatsApp</Text>
+          <Text style={styles.label}>{label}</Text>
           {countLine !== null && <Text style={styles.count}>{countLine}</Text>}
         </View>
         <Icon name="send" size={18} color={colors.white} />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, Icon, type IconName, pressedOpacity, spacing, tint, typography } from '../../ui';
 
 type CategoryCardProps = {
@@ -18,6 +19,7 @@ export const CategoryCard = memo(function CategoryCard({
   subCount,
   onPress,
 }: CategoryCardProps) {
+  const { tn } = useI18n();
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -30,8 +32,8 @@ export const CategoryCard = memo(function CategoryCard({
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
-      <Text style={styles.products}>{`${productCount} produtos`}</Text>
-      <Text style={styles.subs}>{`${subCount} subcategorias`}</Text>
+      <Text style={styles.products}>{tn('categories.productCount', productCount)}</Text>
+      <Text style={styles.subs}>{tn('categories.subCount', subCount)}</Text>
     </Pressable>
   );
 });

@@ -34,7 +34,7 @@ export function CategoryListScreen() {
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
   const { categories, loading, error, totalProducts, refreshing, refreshCatalog } = useCatalog();
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
 
   const entries = useMemo<CategoryEntry[]>(
     () =>
@@ -76,7 +76,7 @@ export function CategoryListScreen() {
 
   // The word is "subcategories", so the number beside it counts them across every category.
   const subcategoryCount = entries.reduce((sum, entry) => sum + entry.subCount, 0);
-  const subtitle = `${formatNumber(totalProducts)} ${t('categories.products')} · ${subcategoryCount} ${t('categories.subcategories')}`;
+  const subtitle = `${tn('categories.productCount', totalProducts, { count: formatNumber(totalProducts) })} · ${tn('categories.subCount', subcategoryCount)}`;
 
   return (
     <Screen testID="category-list">

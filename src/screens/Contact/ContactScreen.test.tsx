@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -29,7 +30,9 @@ async function renderContact(lang?: string) {
   if (lang !== undefined) memoryStore.seed(STORAGE_KEYS.LANG, JSON.stringify(lang));
   render(
     <I18nProvider>
-      <ContactScreen />
+      <NavigationContainer>
+        <ContactScreen />
+      </NavigationContainer>
     </I18nProvider>,
   );
   // Let the stored language be read before the test looks.
@@ -61,13 +64,14 @@ describe('ContactScreen', () => {
     expect(contactWhatsApp).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps its fixed texts in Portuguese in English', async () => {
+  it('writes its labels in English', async () => {
     await renderContact('en');
     expect(await screen.findByText('Chat on WhatsApp')).toBeTruthy();
-    for (const text of ['WhatsApp Principal', 'WhatsApp Alternativo', 'Morada']) {
+    for (const text of ['Main WhatsApp', 'Alternate WhatsApp', 'Address']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getAllByText('Ligar')).toHaveLength(2);
+    expect(screen.getAllByText('Call')).toHaveLength(2);
+    expect(screen.getByRole('link', { name: 'Send an e-mail to geral@kembarilo.com' })).toBeTruthy();
   });
 
   it('shows nothing and stays as it was when a link cannot be opened', async () => {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ADDRESS, CONTACT_EMAIL, MAPS_ORIGIN, WP_FALLBACK, WP_MAIN } from '../../config';
 import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
+import { useBackControl } from '../../navigation/useBackControl';
 import { useI18n } from '../../state/I18nProvider';
 import {
   borderRadius,
@@ -11,6 +12,7 @@ import {
   Panel,
   pressedOpacity,
   Screen,
+  ScreenHeader,
   spacing,
   tint,
   typography,
@@ -67,17 +69,24 @@ function ActionButton({
 /** Call, message, mail or find the company. */
 export function ContactScreen() {
   const { t } = useI18n();
+  const back = useBackControl();
 
   return (
     <Screen>
+      <ScreenHeader title={t('contact.title')} back={back} />
       {/* Scrolls only when the cards are taller than the window (small phones, large system text). */}
       <ScrollView contentContainerStyle={styles.column}>
         <Panel>
           <CardIcon name="phone" color={colors.primary} fill={tint(colors.primary, 0.1)} />
           <Text style={styles.label}>{t('contact.phone1')}</Text>
-          <Text style={styles.detail}>WhatsApp Principal</Text>
+          <Text style={styles.detail}>{t('contact.mainLine')}</Text>
           <View style={styles.buttons}>
-            <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(telUrl(WP_MAIN))} />
+            <ActionButton
+              icon="phone"
+              label={t('contact.call')}
+              color={colors.primary}
+              onPress={() => open(telUrl(WP_MAIN))}
+            />
             <ActionButton icon="whatsapp" label={t('contact.whatsapp')} color={colors.whatsapp} onPress={openChat} />
           </View>
         </Panel>
@@ -86,16 +95,21 @@ export function ContactScreen() {
         <Panel>
           <CardIcon name="phone" color={colors.textSecondary} fill={tint(colors.textSecondary, 0.1)} />
           <Text style={styles.label}>{t('contact.phone2')}</Text>
-          <Text style={styles.detail}>WhatsApp Alternativo</Text>
+          <Text style={styles.detail}>{t('contact.otherLine')}</Text>
           <View style={styles.buttons}>
-            <ActionButton icon="phone" label="Ligar" color={colors.primary} onPress={() => open(telUrl(WP_FALLBACK))} />
+            <ActionButton
+              icon="phone"
+              label={t('contact.call')}
+              color={colors.primary}
+              onPress={() => open(telUrl(WP_FALLBACK))}
+            />
           </View>
         </Panel>
 
         <Panel
           onPress={() => open(`mailto:${CONTACT_EMAIL}`)}
           accessibilityRole="link"
-          accessibilityLabel={`Enviar e-mail para ${CONTACT_EMAIL}`}
+          accessibilityLabel={t('contact.mailTo', { email: CONTACT_EMAIL })}
         >
           <CardIcon name="email-outline" color={colors.success} fill={tint(colors.success, 0.1)} />
           <Text style={styles.label}>{t('contact.email')}</Text>
@@ -105,10 +119,10 @@ export function ContactScreen() {
         <Panel
           onPress={() => open(MAP_SEARCH_URL)}
           accessibilityRole="link"
-          accessibilityLabel={`Morada: ${t('contact.address')}, abrir no mapa`}
+          accessibilityLabel={t('contact.addressLink', { address: t('contact.address') })}
         >
           <CardIcon name="map-marker-outline" color={colors.warning} fill={tint(colors.warning, 0.1)} />
-          <Text style={styles.label}>Morada</Text>
+          <Text style={styles.label}>{t('contact.addressTitle')}</Text>
           <Text style={styles.detail}>{t('contact.address')}</Text>
         </Panel>
       </ScrollView>

@@ -5,16 +5,17 @@ import { borderRadius, colors, Icon, iconForCategory, pressedOpacity, spacing, t
 import { BOX_ITEM_WIDTH, rowsOf } from './homeLayout';
 
 type CategoryBoxProps = {
+  title: string;
   categories: readonly Category[];
   onCategoryPress: (category: Category) => void;
 };
 
 /** "Explorar categorias": the categories given, four to a row, each its icon over its name. */
-export function CategoryBox({ categories, onCategoryPress }: CategoryBoxProps) {
+export function CategoryBox({ title, categories, onCategoryPress }: CategoryBoxProps) {
   return (
     <View style={styles.box}>
       <Text style={styles.title} accessibilityRole="header">
-        📂 Explorar categorias
+        {title}
       </Text>
       {rowsOf(categories, 4).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>

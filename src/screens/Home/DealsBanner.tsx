@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
 
-/** The orange-red "Flash Deals" panel: fixed texts only; its timer never counts down. */
-export function DealsBanner({ onPress }: { onPress: () => void }) {
+type DealsBannerProps = { title: string; text: string; note: string; onPress: () => void };
+
+/** The orange-red "Flash Deals" panel; its timer never counts down. */
+export function DealsBanner({ title, text, note, onPress }: DealsBannerProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.deals, pressed && styles.pressed]}
@@ -12,17 +14,17 @@ export function DealsBanner({ onPress }: { onPress: () => void }) {
     >
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>🔥 Flash Deals</Text>
+          <Text style={styles.title}>{title}</Text>
           <View style={styles.timer}>
             <Icon name="clock-outline" size={12} color={colors.white} />
             <Text style={styles.timerText}>23:59:59</Text>
           </View>
         </View>
-        <Text style={styles.text}>Preços especiais por tempo limitado</Text>
+        <Text style={styles.text}>{text}</Text>
         <View style={styles.track}>
           <View style={styles.trackFill} />
         </View>
-        <Text style={styles.note}>Correu! Mais de 500 vendidos</Text>
+        <Text style={styles.note}>{note}</Text>
       </View>
       <Text style={styles.bolt}>⚡</Text>
     </Pressable>

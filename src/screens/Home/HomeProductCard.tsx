@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, DiscountBadge, pressedOpacity, spacing, typography } from '../../ui';
 import { PRODUCT_CARD_WIDTH } from './homeLayout';
 import { ProductImage } from './ProductImage';
@@ -12,12 +13,13 @@ type HomeProductCardProps = {
 
 /** A shelf card: picture with its discount badge, "Sob consulta" and the title. No cart button. */
 export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
+  const { t } = useI18n();
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${product.t}, Sob consulta`}
+      accessibilityLabel={t('product.cardLabel', { title: product.t })}
     >
       <View style={styles.well}>
         <ProductImage product={product} />
@@ -25,7 +27,7 @@ export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
       </View>
       <View style={styles.body}>
         <Text style={styles.price} numberOfLines={1}>
-          Sob consulta
+          {t('home.onRequest')}
         </Text>
         <Text style={styles.title} numberOfLines={2}>
           {product.t}

@@ -13,6 +13,7 @@ import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
 import {
   colors,
+  FLOATING_BUTTON_ROOM,
   FloatingWhatsApp,
   formatNumber,
   HitSlopArea,
@@ -73,7 +74,7 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
 /** The shop window: search, deals, category shortcuts, three shelves and the category box. */
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const { categories, loading, error, totalProducts, getAllProducts, refreshing, refreshCatalog } = useCatalog();
   const [search, setSearch] = useState('');
 
@@ -132,16 +133,26 @@ export function HomeScreen() {
         <View style={styles.topBar}>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KEMBARILO" />
           <View style={styles.topActions}>
-            <RoundButton icon="heart-outline" label="Abrir o catálogo" onPress={openCatalog} />
-            <RoundButton icon="cart-outline" label="Abrir o carrinho" onPress={openCart} />
+            <RoundButton icon="heart-outline" label={t('home.openCatalog')} onPress={openCatalog} />
+            <RoundButton icon="cart-outline" label={t('home.openCart')} onPress={openCart} />
           </View>
         </View>
 
         <View style={styles.section}>
-          <SearchBar value={search} onChangeText={onSearchChange} placeholder={`Buscar ${total} produtos...`} />
+          <SearchBar
+            value={search}
+            onChangeText={onSearchChange}
+            placeholder={tn('home.searchCount', totalProducts, { count: total })}
+            clearLabel={t('common.clearSearch')}
+          />
         </View>
 
-        <DealsBanner onPress={openCatalog} />
+        <DealsBanner
+          title={t('home.dealsTitle')}
+          text={t('home.dealsText')}
+          note={t('home.dealsNote')}
+          onPress={openCatalog}
+        />
 
         <ScrollView
           horizontal
@@ -154,25 +165,25 @@ export function HomeScreen() {
           ))}
         </ScrollView>
 
-        <WhatsAppStrip onPress={openContact} />
+        <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />
 
         <ProductShelf
-          title="⭐ Mais Vendidos"
-          linkLabel={`Ver ${total}`}
+          title={t('home.bestSellers')}
+          linkLabel={t('home.seeCount', { count: total })}
           onLink={openCatalog}
           products={drawn.bestSellers}
           onProductPress={openProduct}
         />
         <ProductShelf
-          title="✨ Novidades"
-          linkLabel="Ver mais"
+          title={t('home.newArrivals')}
+          linkLabel={t('home.seeMore')}
           onLink={openCatalog}
           products={drawn.newArrivals}
           onProductPress={openProduct}
         />
         <ProductShelf
-          title="🔥 Destaques"
-          linkLabel="Ver tudo"
+          title={t('home.highlights')}
+          linkLabel={t('home.seeEverything')}
           onLink={openCatalog}
           products={drawn.highlights}
           onProductPress={openProduct}
@@ -180,15 +191,15 @@ export function HomeScreen() {
 
         {complete && (
           <>
-            <CategoryBox categories={boxCategories} onCategoryPress={openCategory} />
+            <CategoryBox title={t('home.exploreBox')} categories={boxCategories} onCategoryPress={openCategory} />
             <View style={styles.footer}>
               <Image source={logo} style={styles.footerLogo} contentFit="contain" accessible={false} />
-              <Text style={styles.footerText}>KEMBARILO © 2026 — Luanda, Angola</Text>
+              <Text style={styles.footerText}>{t('home.footer')}</Text>
             </View>
           </>
         )}
       </ScrollView>
-      <FloatingWhatsApp onPress={openContact} />
+      <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />
     </Screen>
   );
 }
@@ -196,7 +207,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   // Room after the footer so that it scrolls clear of the floating button.
   page: {
-    paddingBottom: 80,
+    paddingBottom: FLOATING_BUTTON_ROOM,
   },
   pressed: {
     opacity: pressedOpacity,

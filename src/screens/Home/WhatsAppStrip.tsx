@@ -2,8 +2,16 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
 
+type WhatsAppStripProps = {
+  /** the line, with "{time}" where the reply time goes in bold */
+  text: string;
+  time: string;
+  onPress: () => void;
+};
+
 /** The green bar that asks for a quotation over WhatsApp. */
-export function WhatsAppStrip({ onPress }: { onPress: () => void }) {
+export function WhatsAppStrip({ text, time, onPress }: WhatsAppStripProps) {
+  const [before, after = ''] = text.split('{time}');
   return (
     <Pressable
       style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
@@ -12,7 +20,9 @@ export function WhatsAppStrip({ onPress }: { onPress: () => void }) {
     >
       <Icon name="whatsapp" size={22} color={colors.white} />
       <Text style={styles.text}>
-        Peça cotação pelo WhatsApp — resposta em <Text style={styles.strong}>5 min</Text>
+        {before}
+        <Text style={styles.strong}>{time}</Text>
+        {after}
       </Text>
       <Icon name="chevron-right" size={20} color={colors.white} />
     </Pressable>

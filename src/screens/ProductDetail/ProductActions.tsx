@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, Icon, pressedOpacity, spacing, tint, typography } from '../../ui';
 
 type ProductActionsProps = {
@@ -13,6 +14,7 @@ type ProductActionsProps = {
 };
 
 export function ProductActions({ inCart, onAddToCart, onWhatsApp, onShare, shareLabel, notice }: ProductActionsProps) {
+  const { t } = useI18n();
   return (
     <View style={styles.container}>
       <Pressable
@@ -21,7 +23,7 @@ export function ProductActions({ inCart, onAddToCart, onWhatsApp, onShare, share
         accessibilityRole="button"
       >
         <Icon name={inCart ? 'check' : 'cart-plus'} size={20} color={colors.white} />
-        <Text style={styles.addText}>{inCart ? 'Adicionado ao Carrinho' : 'Adicionar ao Carrinho'}</Text>
+        <Text style={styles.addText}>{inCart ? t('product.addedToCart') : t('product.addToCart')}</Text>
       </Pressable>
       <Pressable
         style={({ pressed }) => [styles.button, styles.whatsapp, pressed && styles.pressed]}
@@ -29,7 +31,7 @@ export function ProductActions({ inCart, onAddToCart, onWhatsApp, onShare, share
         accessibilityRole="button"
       >
         <Icon name="whatsapp" size={20} color={colors.whatsapp} />
-        <Text style={styles.whatsappText}>Consultar no WhatsApp</Text>
+        <Text style={styles.whatsappText}>{t('product.askWhatsApp')}</Text>
       </Pressable>
       <Pressable
         style={({ pressed }) => [styles.button, styles.share, pressed && styles.pressed]}
@@ -45,7 +47,7 @@ export function ProductActions({ inCart, onAddToCart, onWhatsApp, onShare, share
           {notice}
         </Text>
       ) : null}
-      <Text style={styles.note}>Preço sob cotação · Entrega em Luanda · Envio nacional</Text>
+      <Text style={styles.note}>{t('product.terms')}</Text>
     </View>
   );
 }

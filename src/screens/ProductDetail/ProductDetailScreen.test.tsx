@@ -63,21 +63,47 @@ describe('ProductDetailScreen', () => {
   ])('shows the not-found state for %s', async (_case, params) => {
     renderBrowse({ route: 'ProductDetail', params, categories: catalog });
     expect(await screen.findByText('Produto não encontrado')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(Icon).props).toEqual(
-      expect.objectContaining({ name: 'alert-circle-outline', size: 48 }),
-    );
+    expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toContain('alert-circle-outline');
+    expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no names', {}],
+    ['the names of another list', { categoryName: 'Jogos', subcategoryName: 'Consolas' }],
+  ])("names the product's own category and subcategory, given %s", async (_case, names) => {
+    renderBrowse({ route: 'ProductDetail', params: { productId: 'p_1', ...names }, categories: catalog });
+    expect(await screen.findByText('Energia › Solar')).toBeTruthy();
   });
 
   it.each([
     [{}, null],
     [{ categoryName: 'Energia' }, 'Energia'],
-    [{ subcategoryName: 'Solar' }, 'Solar'],
     [{ categoryName: 'Energia', subcategoryName: 'Solar' }, 'Energia › Solar'],
-  ])('writes the breadcrumb for %p as %p', async (names, breadcrumb) => {
-    renderBrowse({ route: 'ProductDetail', params: { productId: 'p_1', ...names }, categories: catalog });
-    await screen.findByText('Produto p_1');
+  ])('for a product the catalog does not hold, writes the path for %p as %p', async (names, breadcrumb) => {
+    const outside = makeProduct('x_9');
+    renderBrowse({ route: 'ProductDetail', params: { product: outside, ...names }, categories: catalog });
+    await screen.findByText('Produto x_9');
     if (breadcrumb) expect(screen.getByText(breadcrumb)).toBeTruthy();
     expect(screen.queryByText(/›/)).toBe(breadcrumb?.includes('›') ? screen.getByText(/›/) : null);
+  });
+
+  it.each([
+    ['in upper case', 'PRODUTO-P_2'],
+    ['with its accents decomposed', 'a\u0300-venda-p_6'],
+  ])('finds the product of a link slug written %s', async (_case, slug) => {
+    const accented = [...six.slice(0, 5), makeProduct('p_6', { slug: 'à-venda-p_6' })];
+    renderBrowse({
+      route: 'ProductDetail',
+      params: { slug },
+      categories: [makeCategory('Energia', [makeSubcategory('Solar', accented)])],
+    });
+    expect(await screen.findByText(slug.startsWith('P') ? 'Produto p_2' : 'Produto p_6')).toBeTruthy();
+  });
+
+  it('offers the catalog from the not-found state', async () => {
+    renderBrowse({ route: 'ProductDetail', params: { slug: 'nada-disto' }, categories: catalog });
+    expect(await screen.findByText('Produto não encontrado')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ir para o catálogo' })).toBeTruthy();
   });
 
   it('says so when the description is empty', async () => {
@@ -160,7 +186,7 @@ describe('ProductDetailScreen', () => {
       categories: catalog,
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Produto p_2' }));
-    expect(await screen.findByText('Energia')).toBeTruthy();
+    expect(await screen.findByText('Energia › Solar')).toBeTruthy();
 
     fireEvent.press(within(screen.getByTestId('related-shelf')).getByRole('button', { name: 'Produto p_4' }));
     expect(await screen.findByText('SKU-p_4')).toBeTruthy();
@@ -168,6 +194,18 @@ describe('ProductDetailScreen', () => {
     expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['ProductList', 'ProductDetail']);
 
     act(() => view.navigation.goBack());
+    expect(view.navigation.getCurrentRoute()?.name).toBe('ProductList');
+  });
+
+  it("steps back to the opener with the header's back control", async () => {
+    const view = renderBrowse({
+      route: 'ProductList',
+      params: { categoryName: 'Energia', title: 'Energia' },
+      categories: catalog,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Produto p_2' }));
+    await screen.findByText('SKU-p_2');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' }).at(-1)!);
     expect(view.navigation.getCurrentRoute()?.name).toBe('ProductList');
   });
 });

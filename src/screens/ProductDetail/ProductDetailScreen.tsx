@@ -1,11 +1,14 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductDetailParams } from '../../navigation/navigationTypes';
+import type { ProductDetailParams, TabParamList } from '../../navigation/navigationTypes';
+import { useBackControl } from '../../navigation/useBackControl';
 import { openOutside } from '../../services/openOutside';
+import { slugKey } from '../../services/productLink';
 import { shareProduct } from '../../services/shareProduct';
 import { inquiryWhatsApp } from '../../services/whatsapp';
 import type { Product } from '../../services/types';
@@ -13,19 +16,23 @@ import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
 import {
+  BackButton,
   borderRadius,
   colors,
   Icon,
   LoadingSpinner,
   NoCatalogState,
   pressedOpacity,
+  PrimaryButton,
   Screen,
+  ScreenHeader,
   spacing,
   typography,
 } from '../../ui';
 import { ProductActions } from './ProductActions';
 import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
+import { productPlace } from './productPlace';
 
 // The screen is registered in the Home and the Catalog stacks; both give it the same parameters.
 type DetailRoutes = { ProductDetail: ProductDetailParams };
@@ -50,15 +57,26 @@ export function ProductDetailScreen() {
   const { categories, loading, error, getAllProducts, refreshCatalog } = useCatalog();
   const { addToCart, isInCart } = useCart();
   const { t } = useI18n();
+  const back = useBackControl();
 
   // A product handed over whole wins; an id, or a link's slug, is looked up (the catalog's check
-  // leaves one product per id and per slug), and shows once the catalog holds it.
+  // leaves one product per id and per slug), and shows once the catalog holds it. A link's slug
+  // may come in another case or with its accents decomposed: the exact slug first, then one that
+  // matches in one case and form.
   const product = useMemo<Product | undefined>(() => {
     if (routeProduct) return routeProduct;
-    if (productId) return getAllProducts().find((p) => p.id === productId);
-    if (routeSlug) return getAllProducts().find((p) => p.slug === routeSlug);
-    return undefined;
+    const all = getAllProducts();
+    if (productId) return all.find((p) => p.id === productId);
+    if (!routeSlug) return undefined;
+    const key = slugKey(routeSlug);
+    return all.find((p) => p.slug === routeSlug) ?? all.find((p) => slugKey(p.slug) === key);
   }, [routeProduct, productId, routeSlug, getAllProducts]);
+
+  // The path names where the product is filed, whichever list or search it was opened from.
+  const place = useMemo(
+    () => (product ? productPlace(categories, product.id) : undefined) ?? { categoryName, subcategoryName },
+    [product, categories, categoryName, subcategoryName],
+  );
 
   // The browser's address names the product by its slug; a detail opened with an id alone (from
   // the home shelves) learns it here.
@@ -115,11 +133,19 @@ export function ProductDetailScreen() {
     }
     if (error !== null) return <NoCatalogState t={t} onRetry={() => void refreshCatalog()} />;
   }
+
+  // The catalog's first screen, in its own tab, whichever stack this detail is in.
+  const openCatalog = () =>
+    navigation.getParent<BottomTabNavigationProp<TabParamList>>()?.navigate('CatalogTab', { screen: 'CategoryList' });
+
   if (!product) {
     return (
-      <Screen style={styles.notFound} testID="product-detail">
-        <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
-        <Text style={styles.notFoundText}>Produto não encontrado</Text>
+      <Screen testID="product-detail">
+        <ScreenHeader title={t('product.notFound')} back={back} divider={false} />
+        <View style={styles.notFound}>
+          <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
+          <PrimaryButton label={t('product.toCatalog')} onPress={openCatalog} />
+        </View>
       </Screen>
     );
   }
@@ -131,13 +157,16 @@ export function ProductDetailScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
       showsVerticalScrollIndicator={false}
     >
+      <View style={styles.topBar}>
+        <BackButton label={back.label} onPress={back.onPress} />
+      </View>
       <ProductImage imagePath={product.img} />
       <ProductMeta
         title={product.t}
         sku={product.s}
         description={product.d}
-        categoryName={categoryName}
-        subcategoryName={subcategoryName}
+        categoryName={place.categoryName}
+        subcategoryName={place.subcategoryName}
       />
       <ProductActions
         inCart={isInCart(product.id)}
@@ -149,7 +178,7 @@ export function ProductDetailScreen() {
       />
       {related.length > 0 && (
         <View style={styles.related} testID="related-shelf">
-          <Text style={styles.relatedTitle}>{'\u{1F6CD}\u{FE0F} Quem compra, também compra'}</Text>
+          <Text style={styles.relatedTitle}>{t('product.related')}</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shelf}>
             {related.map((other) => (
               <RelatedCard key={other.id} product={other} onPress={openRelated} />
@@ -192,13 +221,14 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
   },
   notFound: {
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.md,
   },
-  notFoundText: {
-    ...typography.body,
-    color: colors.textSecondary,
+  topBar: {
+    flexDirection: 'row',
+    marginBottom: spacing.sm,
   },
   related: {
     marginTop: spacing.xxl,

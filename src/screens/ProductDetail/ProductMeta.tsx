@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '../../state/I18nProvider';
 import { colors, spacing, typography } from '../../ui';
 
 type ProductMetaProps = {
@@ -11,19 +12,23 @@ type ProductMetaProps = {
 };
 
 export function ProductMeta({ title, sku, description, categoryName, subcategoryName }: ProductMetaProps) {
+  const { t } = useI18n();
+  // The label muted and the code in bold, in the order the language puts them.
+  const [skuBefore, skuAfter = ''] = t('product.skuLine').split('{sku}');
   const breadcrumb = [categoryName, subcategoryName].filter((part): part is string => !!part).join(' › ');
 
   return (
     <View style={styles.container}>
       {breadcrumb !== '' && <Text style={styles.breadcrumb}>{breadcrumb}</Text>}
       <Text style={styles.title}>{title}</Text>
-      <View style={styles.skuRow}>
-        <Text style={styles.skuLabel}>SKU: </Text>
+      <Text style={styles.skuRow}>
+        <Text style={styles.skuLabel}>{skuBefore}</Text>
         <Text style={styles.sku}>{sku}</Text>
-      </View>
+        <Text style={styles.skuLabel}>{skuAfter}</Text>
+      </Text>
       <View style={styles.divider} />
-      <Text style={styles.heading}>Descrição</Text>
-      <Text style={styles.description}>{description ? description : 'Descrição indisponível'}</Text>
+      <Text style={styles.heading}>{t('product.details')}</Text>
+      <Text style={styles.description}>{description ? description : t('product.unavailable')}</Text>
     </View>
   );
 }
@@ -42,9 +47,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   skuRow: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    flexWrap: 'wrap',
     marginTop: spacing.sm,
   },
   skuLabel: {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, DiscountBadge, Icon, pressedOpacity, spacing, typography } from '../../ui';
 import { ProductPicture } from './ProductPicture';
 
@@ -29,6 +30,7 @@ export const ProductCard = memo(function ProductCard({
   onPress,
   onAddToCart,
 }: ProductCardProps) {
+  const { t } = useI18n();
   // The add button is a sibling laid over the card, not a child of it: its press can never
   // reach the card, and screen readers reach both controls separately.
   return (
@@ -45,7 +47,7 @@ export const ProductCard = memo(function ProductCard({
         </View>
         {/* The texts sit straight in the body, with the side padding on each: no wrapper view. */}
         <Text style={styles.price} numberOfLines={1}>
-          Sob consulta
+          {t('home.onRequest')}
         </Text>
         <Text style={styles.title} numberOfLines={2}>
           {title}
@@ -59,7 +61,7 @@ export const ProductCard = memo(function ProductCard({
         style={styles.addTarget}
         onPress={() => onAddToCart(product)}
         accessibilityRole="button"
-        accessibilityLabel={`Adicionar ${title} ao carrinho`}
+        accessibilityLabel={t('product.addNamed', { title })}
       >
         {({ pressed }) => (
           <View style={[styles.add, inCart && styles.addInCart, pressed && styles.pressed]}>

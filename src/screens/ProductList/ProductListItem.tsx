@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, Icon, pressedOpacity, spacing, typography } from '../../ui';
 import { ProductPicture } from './ProductPicture';
 
@@ -30,6 +31,7 @@ export const ProductListItem = memo(function ProductListItem({
   onPress,
   onAddToCart,
 }: ProductListItemProps) {
+  const { t } = useI18n();
   // As on the grid card, the add button lies over the row rather than inside it, so pressing it
   // never opens the product. The text column keeps room for it at its foot.
   return (
@@ -47,7 +49,9 @@ export const ProductListItem = memo(function ProductListItem({
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
-          <Text style={styles.sku} numberOfLines={1}>{`SKU: ${sku}`}</Text>
+          <Text style={styles.sku} numberOfLines={1}>
+            {t('product.skuLine', { sku })}
+          </Text>
           {description !== '' && (
             <Text style={styles.description} numberOfLines={2}>
               {description}
@@ -60,10 +64,10 @@ export const ProductListItem = memo(function ProductListItem({
         style={({ pressed }) => [styles.add, inCart && styles.addInCart, pressed && styles.pressed]}
         onPress={() => onAddToCart(product)}
         accessibilityRole="button"
-        accessibilityLabel={`Adicionar ${title} ao carrinho`}
+        accessibilityLabel={t('product.addNamed', { title })}
       >
         <Icon name={inCart ? 'check' : 'cart-plus'} size={16} color={colors.white} />
-        <Text style={styles.addText}>{inCart ? 'No carrinho' : 'Adicionar'}</Text>
+        <Text style={styles.addText}>{inCart ? t('product.inCart') : t('product.add')}</Text>
       </Pressable>
     </View>
   );

@@ -109,7 +109,8 @@ describe('ProductListScreen: the set and its paging', () => {
 
 describe('ProductListScreen: header and search', () => {
   it.each([
-    ['the title parameter', { title: 'Geradores', query: 'consola' }, 'Geradores'],
+    ['the title parameter', { title: 'Geradores' }, 'Geradores'],
+    ['the search, not the list it was opened on', { title: 'Geradores', query: 'consola' }, '"consola"'],
     ['the query between quotes', { query: 'consola' }, '"consola"'],
     ['the section title', {}, 'Categorias'],
     ['the section title for an empty title', { title: '' }, 'Categorias'],
@@ -128,7 +129,7 @@ describe('ProductListScreen: header and search', () => {
     }
   });
 
-  it('searches the whole catalog under the category title, and returns to the category once cleared', async () => {
+  it('searches the whole catalog under a title that says so, and returns to the category once cleared', async () => {
     jest.useFakeTimers();
     try {
       renderBrowse({
@@ -140,15 +141,17 @@ describe('ProductListScreen: header and search', () => {
       await typeSearch('consola');
       expect(screen.getByText('40 produtos')).toBeTruthy();
       act(() => jest.advanceTimersByTime(300));
-      expect(screen.getByText('5 produtos')).toBeTruthy();
-      expect(screen.getByText('Energia')).toBeTruthy();
+      expect(screen.getByText('5 produtos em todo o catálogo')).toBeTruthy();
+      expect(screen.getByText('"consola"')).toBeTruthy();
+      expect(screen.queryByText('Energia')).toBeNull();
       expect(shownIds()[0]).toBe('p_41');
 
       fireEvent.press(screen.getByLabelText('Limpar pesquisa'));
       act(() => jest.advanceTimersByTime(299));
-      expect(screen.getByText('5 produtos')).toBeTruthy();
+      expect(screen.getByText('5 produtos em todo o catálogo')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
       expect(screen.getByText('40 produtos')).toBeTruthy();
+      expect(screen.getByText('Energia')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from
 
 import { PER_PAGE } from '../../config';
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
+import { useBackControl } from '../../navigation/useBackControl';
 import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
@@ -42,7 +43,8 @@ export function ProductListScreen() {
   const { categoryName, subcategoryName, title } = params;
   const { getAllProducts, getProductsByCategory, getProductsBySubcategory, searchProducts } = useCatalog();
   const { addToCart, isInCart } = useCart();
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
+  const back = useBackControl();
 
   // `query` seeds the search once; a later change of the parameter does not replace what was typed.
   const [search, setSearch] = useState(() => params.query ?? '');
@@ -116,15 +118,21 @@ export function ProductListScreen() {
     () =>
       page < pageCount ? (
         <Pressable style={styles.footer} onPress={loadMore} accessibilityRole="button">
-          <Text style={styles.footerText}>{`Carregar mais (${page * PER_PAGE}/${products.length})`}</Text>
+          <Text style={styles.footerText}>
+            {t('product.loadMore', { shown: page * PER_PAGE, total: products.length })}
+          </Text>
         </Pressable>
       ) : null,
-    [page, pageCount, products.length, loadMore],
+    [page, pageCount, products.length, loadMore, t],
   );
 
+  // A search looks through the whole catalog, so while one runs the header names the search, not
+  // the category or subcategory the list was opened on, and a list opened on one says whose
+  // count it shows.
   let headerTitle = t('categories.title');
-  if (title) headerTitle = title;
-  else if (search !== '') headerTitle = `"${search}"`;
+  if (search !== '') headerTitle = t('product.searchResults', { query: search });
+  else if (title) headerTitle = title;
+  const countKey = title && debouncedSearch !== '' ? 'product.countAll' : 'product.count';
 
   const isGrid = mode === 'grid';
 
@@ -132,12 +140,13 @@ export function ProductListScreen() {
     <Screen testID="product-list">
       <ScreenHeader
         title={headerTitle}
+        back={back}
         right={
           <Pressable
             onPress={toggleMode}
             hitSlop={TOGGLE_HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel={isGrid ? 'Ver em lista' : 'Ver em grelha'}
+            accessibilityLabel={isGrid ? t('product.showList') : t('product.showGrid')}
           >
             {/* "view-grid" is the set's grid glyph */}
             <Icon name={isGrid ? 'view-list' : 'view-grid'} size={24} color={colors.textSecondary} />
@@ -145,7 +154,7 @@ export function ProductListScreen() {
           </Pressable>
         }
       >
-        <Text style={styles.count}>{`${products.length} ${t('categories.products')}`}</Text>
+        <Text style={styles.count}>{tn(countKey, products.length)}</Text>
       </ScreenHeader>
       <View style={styles.search}>
         {/* After a Home search the typing goes on here. */}
@@ -153,14 +162,15 @@ export function ProductListScreen() {
           value={search}
           onChangeText={changeSearch}
           placeholder={t('home.search')}
+          clearLabel={t('common.clearSearch')}
           autoFocus={params.handoverId !== undefined}
         />
       </View>
       {shown.length === 0 ? (
         <EmptyState
           icon="package-variant-closed"
-          title="Nenhum produto encontrado"
-          description="Tente alterar os filtros ou termos de busca"
+          title={t('product.noneFound')}
+          description={t('product.noneFoundHint')}
         />
       ) : (
         <FlatList

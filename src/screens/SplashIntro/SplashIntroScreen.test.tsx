@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { I18nProvider } from '../../state/I18nProvider';
 import { SplashIntroScreen } from './SplashIntroScreen';
+
+const renderSplash = () =>
+  render(
+    <I18nProvider>
+      <SplashIntroScreen />
+    </I18nProvider>,
+  );
 
 const mockReset = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -21,7 +29,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('SplashIntroScreen', () => {
   it('opens the tabs six seconds after it is shown, once', () => {
-    render(<SplashIntroScreen />);
+    renderSplash();
     advance(5999);
     expect(mockReset).not.toHaveBeenCalled();
     advance(1);
@@ -31,7 +39,7 @@ describe('SplashIntroScreen', () => {
 
   // Unit tests run animations to their end at once; the browser tests check the real timing.
   it('offers ENTRAR only after the animation sequence', () => {
-    render(<SplashIntroScreen />);
+    renderSplash();
     expect(screen.getByText('Tecnologia e Escritório')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ENTRAR' })).toBeNull();
     advance(3000);
@@ -39,7 +47,7 @@ describe('SplashIntroScreen', () => {
   });
 
   it('leaves at once on ENTRAR and never resets a second time', () => {
-    render(<SplashIntroScreen />);
+    renderSplash();
     advance(3600);
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
     expect(mockReset).toHaveBeenCalledTimes(1);
@@ -50,7 +58,7 @@ describe('SplashIntroScreen', () => {
   });
 
   it('cancels its timer when removed', () => {
-    const { unmount } = render(<SplashIntroScreen />);
+    const { unmount } = renderSplash();
     advance(2000);
     unmount();
     advance(10000);
@@ -58,7 +66,7 @@ describe('SplashIntroScreen', () => {
   });
 
   it('shows the footer texts', () => {
-    render(<SplashIntroScreen />);
+    renderSplash();
     expect(screen.getByText('KEMBARILO')).toBeTruthy();
     expect(screen.getByText('© 2026 KEMBARILO. Todos os direitos reservados.')).toBeTruthy();
   });

@@ -12,6 +12,7 @@ import { Icon } from '../../ui/Icon';
 import { colors, pressedOpacity, tint } from '../../ui/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { splashPalette } from './splashPalette';
+import { useI18n } from '../../state/I18nProvider';
 
 const logo = require('../../../assets/kembarilo-logo.png');
 
@@ -40,6 +41,7 @@ type SplashNavigation = NativeStackNavigationProp<RootStackParamList, 'SplashInt
 
 export function SplashIntroScreen() {
   const navigation = useNavigation<SplashNavigation>();
+  const { t } = useI18n();
   const link = useRoute<RouteProp<RootStackParamList, 'SplashIntro'>>().params?.link;
   // Taken once: the splash does not follow later changes of the window's size.
   const [layout] = useState(() => windowLayout(Dimensions.get('window')));
@@ -138,8 +140,8 @@ export function SplashIntroScreen() {
       </Animated.View>
 
       <Animated.View style={[styles.taglineBlock, { opacity: values.taglineOpacity }]}>
-        <Text style={styles.tagline}>Tecnologia e Escritório</Text>
-        <Text style={styles.place}>Luanda, Angola</Text>
+        <Text style={styles.tagline}>{t('splash.tagline')}</Text>
+        <Text style={styles.place}>{t('splash.place')}</Text>
         <View style={styles.dots}>
           <View style={[styles.dot, styles.dotFull]} />
           <View style={[styles.dot, styles.dotMid]} />
@@ -154,10 +156,10 @@ export function SplashIntroScreen() {
             <Pressable
               onPress={enterTabs}
               accessibilityRole="button"
-              accessibilityLabel="ENTRAR"
+              accessibilityLabel={t('splash.enter')}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              <Text style={styles.buttonText}>ENTRAR</Text>
+              <Text style={styles.buttonText}>{t('splash.enter')}</Text>
               <Icon name="arrow-right" size={20} color={colors.white} />
             </Pressable>
           </Animated.View>
@@ -166,7 +168,7 @@ export function SplashIntroScreen() {
 
       <View style={styles.footer}>
         <Text style={styles.brand}>KEMBARILO</Text>
-        <Text style={styles.rights}>© 2026 KEMBARILO. Todos os direitos reservados.</Text>
+        <Text style={styles.rights}>{t('splash.rights')}</Text>
       </View>
     </Animated.View>
   );

@@ -20,7 +20,9 @@ describe('SubcategoryListScreen', () => {
   it("heads the list with the category's own count and puts the whole-category row first", async () => {
     renderBrowse({ route: 'SubcategoryList', params, categories });
     expect(await screen.findByText('2 subcategorias · 2\u00A0500 produtos')).toBeTruthy();
-    const rows = screen.getAllByRole('button');
+    // The header's back arrow comes first.
+    const [backControl, ...rows] = screen.getAllByRole('button');
+    expect(backControl.props.accessibilityLabel).toBe('Voltar');
     expect(rows).toHaveLength(3);
     expect(within(rows[0]).getByText('Todas em Energia')).toBeTruthy();
     expect(within(rows[0]).getByText('2500')).toBeTruthy();
@@ -56,11 +58,11 @@ describe('SubcategoryListScreen', () => {
     });
   });
 
-  it('translates only the whole-category row in English', async () => {
+  it("writes the counts in English, keeping the catalog's names", async () => {
     await setLang('en');
     renderBrowse({ route: 'SubcategoryList', params, categories });
     expect(await screen.findByText('All in Energia')).toBeTruthy();
-    expect(screen.getByText('2 subcategorias · 2\u00A0500 produtos')).toBeTruthy();
+    expect(screen.getByText('2 subcategories · 2\u00A0500 products')).toBeTruthy();
     await act(() => setLang('pt'));
   });
 });

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
+import { useBackControl } from '../../navigation/useBackControl';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
 import { EmptyState, formatNumber, Screen, ScreenHeader, spacing } from '../../ui';
@@ -26,7 +27,8 @@ export function SubcategoryListScreen() {
   const navigation = useNavigation<Navigation>();
   const { categoryName, categorySlug } = useRoute<Route>().params;
   const { categories } = useCatalog();
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
+  const back = useBackControl();
 
   // Read afresh on every drawing, so a catalog replaced while the screen is shown is followed.
   const category = categories.find((c) => c.n === categoryName);
@@ -35,7 +37,8 @@ export function SubcategoryListScreen() {
   if (category === undefined || subcategories.length === 0) {
     return (
       <Screen testID="subcategory-list">
-        <EmptyState icon="folder-open-outline" title="Nenhuma subcategoria encontrada" />
+        <ScreenHeader title={categoryName} back={back} />
+        <EmptyState icon="folder-open-outline" title={t('categories.noSubcategories')} />
       </Screen>
     );
   }
@@ -63,7 +66,8 @@ export function SubcategoryListScreen() {
     <Screen testID="subcategory-list">
       <ScreenHeader
         title={categoryName}
-        subtitle={`${subcategories.length} subcategorias · ${formatNumber(category.c)} produtos`}
+        back={back}
+        subtitle={`${tn('categories.subCount', subcategories.length)} · ${tn('categories.productCount', category.c, { count: formatNumber(category.c) })}`}
       />
       <FlatList
         data={rows}
