@@ -125,7 +125,7 @@ export const en: Translations = {
     categoriesCount: 'categories',
     subcategoriesCount: 'subcategories',
     fromNetwork: 'Downloaded just now',
-    fromStored: 'Copy stored on',
+    fromStored: 'Copy stored on {time}',
     fromBuiltin: 'Copy built into the app',
     fromStoredUndated: 'Copy stored on this device',
     downloadedMinute: 'Downloaded 1 minute ago',

@@ -125,7 +125,7 @@ export const pt = {
     categoriesCount: 'categorias',
     subcategoriesCount: 'subcategorias',
     fromNetwork: 'Transferido agora',
-    fromStored: 'Cópia guardada em',
+    fromStored: 'Cópia guardada em {time}',
     fromBuiltin: 'Cópia incluída na aplicação',
     fromStoredUndated: 'Cópia guardada no aparelho',
     downloadedMinute: 'Transferido há 1 minuto',

@@ -95,7 +95,7 @@ const SHOWN: [string, string, string, string][] = [
   ['product.share', 'Partilhar', 'Share', '分享'],
   ['product.linkCopied', 'Ligação copiada', 'Link copied', '链接已复制'],
   ['settings.fromNetwork', 'Transferido agora', 'Downloaded just now', '刚刚下载'],
-  ['settings.fromStored', 'Cópia guardada em', 'Copy stored on', '已保存的副本：'],
+  ['settings.fromStored', 'Cópia guardada em {time}', 'Copy stored on {time}', '已保存的副本：{time}'],
   ['settings.fromStoredUndated', 'Cópia guardada no aparelho', 'Copy stored on this device', '已保存在本设备的副本'],
   ['settings.downloadedMinute', 'Transferido há 1 minuto', 'Downloaded 1 minute ago', '1 分钟前下载'],
   ['settings.downloadedMinutes', 'Transferido há {n} minutos', 'Downloaded {n} minutes ago', '{n} 分钟前下载'],

@@ -125,7 +125,7 @@ export const zh: Translations = {
     categoriesCount: '分类',
     subcategoriesCount: '子分类',
     fromNetwork: '刚刚下载',
-    fromStored: '已保存的副本：',
+    fromStored: '已保存的副本：{time}',
     fromBuiltin: '应用内置副本',
     fromStoredUndated: '已保存在本设备的副本',
     downloadedMinute: '1 分钟前下载',

@@ -1,5 +1,5 @@
 import type { TextKey } from '../../i18n/pt';
-import type { LangCode } from '../../services/i18n';
+import { fillText, type LangCode } from '../../services/i18n';
 import type { CatalogFreshness } from '../../state/CatalogProvider';
 
 const LOCALES: Record<LangCode, string> = { pt: 'pt-AO', en: 'en-GB', zh: 'zh-CN' };
@@ -56,7 +56,8 @@ export function freshnessText(
     case 'stored': {
       if (freshness.obtainedAt === null) return t('settings.fromStoredUndated');
       try {
-        return `${t('settings.fromStored')} ${formatCopyTime(freshness.obtainedAt, lang)}`;
+        // The time's place is the table's: Chinese puts no space after its colon.
+        return fillText(t('settings.fromStored'), { time: formatCopyTime(freshness.obtainedAt, lang) });
       } catch {
         // a time no date can hold (the format throws a RangeError) is as good as none
         return t('settings.fromStoredUndated');
