@@ -1,5 +1,5 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
@@ -83,7 +83,10 @@ export function HomeScreen() {
   // across keystrokes, language changes and every other redraw.
   const products = getAllProducts();
   const shelves = useMemo(() => homeShelves(products), [products]);
-  const allCards = shelfCardCount(shelves);
+  // Built beneath the splash, the page draws its first screen only: the rest follows once it is
+  // shown, so the splash's frames are not spent on cards out of sight.
+  const shown = useIsFocused();
+  const allCards = shown ? shelfCardCount(shelves) : FIRST_CARDS;
   const drawnCards = useStagedCount(allCards, FIRST_CARDS, CARDS_PER_FRAME);
   const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
   const complete = drawnCards >= allCards;
