@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,33 +50,41 @@ export function RootNavigator() {
     tabBarStyle: [styles.bar, { height: 56 + insets.bottom, paddingBottom: 6 + insets.bottom }],
   };
 
+  // Built beneath the splash, the shop stays out of reach of screen readers until it is shown.
+  const shown = useIsFocused();
+
   return (
-    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
-      <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: 'Início', tabBarIcon: homeIcon }} />
-      <Tab.Screen
-        name="CatalogTab"
-        component={CatalogStack}
-        options={{ tabBarLabel: 'Catálogo', tabBarIcon: catalogIcon }}
-      />
-      <Tab.Screen
-        name="CartTab"
-        component={CartScreen}
-        options={{
-          tabBarLabel: 'Carrinho',
-          tabBarIcon: cartIcon,
-          tabBarAccessibilityLabel: totalItems > 0 ? `Carrinho, ${cartCountLabel(totalItems)}` : 'Carrinho',
-        }}
-      />
-      <Tab.Screen
-        name="SettingsTab"
-        component={SettingsStack}
-        options={{ tabBarLabel: 'Perfil', tabBarIcon: settingsIcon }}
-      />
-    </Tab.Navigator>
+    <View style={styles.shop} aria-hidden={!shown}>
+      <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
+        <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: 'Início', tabBarIcon: homeIcon }} />
+        <Tab.Screen
+          name="CatalogTab"
+          component={CatalogStack}
+          options={{ tabBarLabel: 'Catálogo', tabBarIcon: catalogIcon }}
+        />
+        <Tab.Screen
+          name="CartTab"
+          component={CartScreen}
+          options={{
+            tabBarLabel: 'Carrinho',
+            tabBarIcon: cartIcon,
+            tabBarAccessibilityLabel: totalItems > 0 ? `Carrinho, ${cartCountLabel(totalItems)}` : 'Carrinho',
+          }}
+        />
+        <Tab.Screen
+          name="SettingsTab"
+          component={SettingsStack}
+          options={{ tabBarLabel: 'Perfil', tabBarIcon: settingsIcon }}
+        />
+      </Tab.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  shop: {
+    flex: 1,
+  },
   bar: {
     backgroundColor: colors.white,
     borderTopWidth: 1,
