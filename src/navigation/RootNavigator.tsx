@@ -1,5 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,8 +34,21 @@ const catalogIcon = tabIcon('view-grid-outline');
 const cartIcon = tabIcon('cart-outline', true);
 const settingsIcon = tabIcon('account-outline');
 
-/** The four bottom tabs. Their labels are fixed Portuguese texts in every language. */
+/**
+ * The shop: the four tabs. Built beneath the splash, it stays out of reach of screen readers
+ * until it is shown; the tabs themselves are not drawn again when it is.
+ */
 export function RootNavigator() {
+  const shown = useIsFocused();
+  return (
+    <View style={styles.shop} aria-hidden={!shown}>
+      <Tabs />
+    </View>
+  );
+}
+
+/** The four bottom tabs. Their labels are fixed Portuguese texts in every language. */
+const Tabs = memo(function Tabs() {
   const { totalItems } = useCart();
   const insets = useSafeAreaInsets();
 
@@ -50,36 +64,31 @@ export function RootNavigator() {
     tabBarStyle: [styles.bar, { height: 56 + insets.bottom, paddingBottom: 6 + insets.bottom }],
   };
 
-  // Built beneath the splash, the shop stays out of reach of screen readers until it is shown.
-  const shown = useIsFocused();
-
   return (
-    <View style={styles.shop} aria-hidden={!shown}>
-      <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
-        <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: 'Início', tabBarIcon: homeIcon }} />
-        <Tab.Screen
-          name="CatalogTab"
-          component={CatalogStack}
-          options={{ tabBarLabel: 'Catálogo', tabBarIcon: catalogIcon }}
-        />
-        <Tab.Screen
-          name="CartTab"
-          component={CartScreen}
-          options={{
-            tabBarLabel: 'Carrinho',
-            tabBarIcon: cartIcon,
-            tabBarAccessibilityLabel: totalItems > 0 ? `Carrinho, ${cartCountLabel(totalItems)}` : 'Carrinho',
-          }}
-        />
-        <Tab.Screen
-          name="SettingsTab"
-          component={SettingsStack}
-          options={{ tabBarLabel: 'Perfil', tabBarIcon: settingsIcon }}
-        />
-      </Tab.Navigator>
-    </View>
+    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
+      <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: 'Início', tabBarIcon: homeIcon }} />
+      <Tab.Screen
+        name="CatalogTab"
+        component={CatalogStack}
+        options={{ tabBarLabel: 'Catálogo', tabBarIcon: catalogIcon }}
+      />
+      <Tab.Screen
+        name="CartTab"
+        component={CartScreen}
+        options={{
+          tabBarLabel: 'Carrinho',
+          tabBarIcon: cartIcon,
+          tabBarAccessibilityLabel: totalItems > 0 ? `Carrinho, ${cartCountLabel(totalItems)}` : 'Carrinho',
+        }}
+      />
+      <Tab.Screen
+        name="SettingsTab"
+        component={SettingsStack}
+        options={{ tabBarLabel: 'Perfil', tabBarIcon: settingsIcon }}
+      />
+    </Tab.Navigator>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shop: {
