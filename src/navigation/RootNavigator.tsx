@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartScreen } from '../screens/Cart/CartScreen';
 import { useCart } from '../state/CartProvider';
-import { colors, Icon, typography, type IconName } from '../ui';
+import { colors, Icon, typography, type IconName, useStagedCount } from '../ui';
 import { CartBadge, cartCountLabel } from './CartBadge';
 import { CatalogStack } from './CatalogStack';
 import { HomeStack } from './HomeStack';
@@ -40,9 +40,11 @@ const settingsIcon = tabIcon('account-outline');
  */
 export function RootNavigator() {
   const shown = useIsFocused();
+  // Beneath the splash, the tabs come a frame after the root's own change, in a task of their own.
+  const tabsNow = useStagedCount(1, shown ? 1 : 0, 1) > 0;
   return (
     <View style={styles.shop} aria-hidden={!shown}>
-      <Tabs />
+      {(shown || tabsNow) && <Tabs />}
     </View>
   );
 }
