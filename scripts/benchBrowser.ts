@@ -39,6 +39,8 @@ const RATES = [
 ] as const;
 /** Texts longer than this that go through JSON.parse are the catalog document. */
 const DOCUMENT_CHARS = 1_000_000;
+/** Shelf cards in the home's first frame, for the hand-made page to draw as many. */
+const HOME_FIRST_CARDS = 6;
 const VIEWPORT_TEXT = '390x844';
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -765,7 +767,8 @@ async function run(): Promise<Figure[]> {
         writeAnchorSite({
           catalogUrl: site.catalogUrl,
           imageBase: site.origin,
-          homeCards: start.homeCards,
+          // The home's first screen as the app draws it when it opens: two rows of three.
+          homeCards: HOME_FIRST_CARDS,
           searchCards: browse.searchCards,
           stepCards: browse.stepCards,
           perPage: PER_PAGE,
