@@ -6,15 +6,15 @@ import { SplashIntroScreen } from '../screens/SplashIntro/SplashIntroScreen';
 import { useCatalog } from '../state/CatalogProvider';
 import { navigationRef } from './linkState';
 import type { RootStackParamList } from './navigationTypes';
+import { splashOptions } from './splashOptions';
 import { loadRootNavigator, warmUpTabs } from './tabsModules';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Puts the shop beneath the splash while the splash still runs, so that ENTRAR only has to take
- * the splash away (it keeps this very route). The splash is presented over it as a transparent
- * screen, so the shop beneath is laid out and painted, hidden by the splash's own background.
- * The reset gives the root a new key, so the browser's address is replaced, never pushed: the
+ * the splash away (it keeps this very route); splashOptions says how each platform keeps it
+ * drawn beneath. The reset gives the root a new key, so the browser's address is replaced, never pushed: the
  * back button cannot come back to the splash. A start from a link lands in the Catalog tab, and
  * is left to the splash as before.
  */
@@ -39,7 +39,7 @@ export function MainNavigator() {
 
   return (
     <Stack.Navigator initialRouteName="SplashIntro" screenOptions={{ headerShown: false, animation: 'fade' }}>
-      <Stack.Screen name="SplashIntro" component={SplashIntroScreen} options={{ presentation: 'transparentModal' }} />
+      <Stack.Screen name="SplashIntro" component={SplashIntroScreen} options={splashOptions} />
       <Stack.Screen name="MainTabs" getComponent={loadRootNavigator} />
     </Stack.Navigator>
   );
