@@ -94,11 +94,14 @@ export function HomeScreen() {
     if (shown) return undefined;
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = navigation.addListener('focus', () => {
+    const reveal = () => {
       frame = requestAnimationFrame(() => {
         timer = setTimeout(() => setShown(true), 0);
       });
-    });
+    };
+    const unsubscribe = navigation.addListener('focus', reveal);
+    // Shown between the first drawing and now, the focus event has already gone by.
+    if (navigation.isFocused()) reveal();
     return () => {
       unsubscribe();
       if (frame !== undefined) cancelAnimationFrame(frame);
