@@ -11,6 +11,11 @@
 // E2E_REUSE_BUILD=1 reuses the last export instead of building one, and BENCH_DIST=DIR measures
 // an export built elsewhere (its compiled-in site address must use BENCH_SITE_PORT);
 // BENCH_CPU=4 (or 1, or 1,4) takes the timed figures at those slow-downs only.
+//
+// At each speed the same figures are taken on a hand-made DOM page (benchAnchor.ts) drawing the
+// same frames from the same document, and each timed figure is also given as a ratio to it.
+// BENCH_COMPARE=DIR measures another export (the build before a change) beside this one, phase
+// by phase in the same browser; its compiled-in site address must use BENCH_SITE_PORT too.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,7 +23,9 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { PER_PAGE } from '../src/config';
 import type { Category, Product } from '../src/services/types';
+import { openAnchorList, writeAnchorSite } from './benchAnchor';
 import { figure, median, spread, type Figure, type Section } from './benchFigures';
 import { readBuiltinCatalogFile } from './builtinCatalogFile';
 import { CATALOG_PATH, startSiteServer, type SiteServer } from './serveSite';
@@ -32,6 +39,8 @@ const RATES = [
 ] as const;
 /** Texts longer than this that go through JSON.parse are the catalog document. */
 const DOCUMENT_CHARS = 1_000_000;
+/** Shelf cards in the home's first frame, for the hand-made page to draw as many. */
+const HOME_FIRST_CARDS = 6;
 const VIEWPORT_TEXT = '390x844';
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -370,11 +379,21 @@ type Harness = typeof import('../e2e/harness');
 interface Rig {
   harness: Harness;
   browser: Browser;
-  /** where the export is served */
-  origin: string;
   site: SiteServer;
   bigBytes: number;
 }
+
+/** What one set of figures is taken on: an export (the app, or another build) or the anchor page. */
+interface Target {
+  /** put in front of every figure's name; empty for the app as built */
+  label: string;
+  /** where the export is served */
+  origin: string;
+  /** the hand-made page, which stores nothing and opens its list by a call */
+  anchor?: boolean;
+}
+
+const named = (target: Target, name: string) => (target.label ? `${target.label}: ${name}` : name);
 
 interface BenchPage {
   context: BrowserContext;
@@ -406,10 +425,11 @@ const hooksOf = (page: Page) =>
   });
 
 /** Opens the app, waits for the catalog to load, presses ENTRAR and waits for the shelves. */
-async function startToHome(page: Page, origin: string, rate: number) {
-  await page.goto(origin);
+async function startToHome(page: Page, target: Target, rate: number) {
+  await page.goto(target.origin);
   await waitForMark(page, 'splashPainted');
-  await waitForMark(page, 'catalogPut', 30_000 * rate);
+  // The anchor page stores nothing: its button appears once the document is parsed.
+  if (!target.anchor) await waitForMark(page, 'catalogPut', 30_000 * rate);
   const enter = page.getByRole('button', { name: 'ENTRAR' });
   await enter.waitFor({ timeout: 10_000 * rate });
   // Let the catalog's own state update and the splash's animation frames settle first; a slower
@@ -446,8 +466,15 @@ function splashWindow({ marks, longTasks, parses, bodies }: Awaited<ReturnType<t
   };
 }
 
+interface StartResult {
+  figures: Figure[];
+  idleFloor: number;
+  home: number;
+  homeCards: number;
+}
+
 /** Fresh starts: the splash, the main thread during it, and ENTRAR to the shelves. */
-async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figures: Figure[]; idleFloor: number }> {
+async function startPhase(rig: Rig, target: Target, rate: number, runs: number): Promise<StartResult> {
   const splash: number[] = [];
   const dcl: number[] = [];
   const home: number[] = [];
@@ -457,7 +484,7 @@ async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figur
   const windows: ReturnType<typeof splashWindow>[] = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newBenchPage(rig, rate);
-    const seen = await startToHome(page, rig.origin, rate);
+    const seen = await startToHome(page, target, rate);
     const m = seen.marks;
     splash.push(m.splashPainted);
     dcl.push(
@@ -475,7 +502,7 @@ async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figur
   const idleFloor = median(idle);
   const of = (key: keyof ReturnType<typeof splashWindow>) => windows.map((w) => w[key]);
   const splashFigure = figure(
-    atRate('navigation to the splash painted', rate),
+    named(target, atRate('navigation to the splash painted', rate)),
     median(splash),
     'DOMContentLoaded (bundle fetched and run)',
     median(dcl),
@@ -483,7 +510,7 @@ async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figur
   );
   splashFigure.note = `${spread(splash)}; longest task before it ${median(of('boot')).toFixed(0)} ms`;
   const homeFigure = figure(
-    atRate(`ENTRAR to the home shelves painted (${(rig.bigBytes / MB).toFixed(1)} MB catalog)`, rate),
+    named(target, atRate(`ENTRAR to the home shelves painted (${(rig.bigBytes / MB).toFixed(1)} MB catalog)`, rate)),
     median(home),
     'idle press to the next frame',
     idleFloor,
@@ -491,7 +518,7 @@ async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figur
   );
   homeFigure.note = `${spread(home)}; shelves in the page ${median(homeCommit).toFixed(1)} ms after the press, then ${(median(home) - median(homeCommit)).toFixed(1)} ms to the painted frame; ${median(homeCards)} shelf cards in the first frame`;
   const taskFigure = figure(
-    atRate('longest main-thread task from the splash painted to ENTRAR, apart from the parse', rate),
+    named(target, atRate('longest main-thread task from the splash painted to ENTRAR, apart from the parse', rate)),
     median(of('longestApartFromParse')),
     'JSON.parse of the document',
     median(of('parse')),
@@ -499,7 +526,10 @@ async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figur
   );
   taskFigure.note = `${spread(of('longestApartFromParse'))}; longest task with the parse in it ${median(of('longest')).toFixed(0)} ms; longest while the catalog's body came in ${median(of('body')).toFixed(0)} ms`;
   const appFigure = figure(
-    atRate("longest of the app's own tasks from the splash painted to ENTRAR, apart from the parse", rate),
+    named(
+      target,
+      atRate("longest of the app's own tasks from the splash painted to ENTRAR, apart from the parse", rate),
+    ),
     median(of('longestOfApp')),
     'JSON.parse of the document',
     median(of('parse')),
@@ -507,27 +537,40 @@ async function startPhase(rig: Rig, rate: number, runs: number): Promise<{ figur
   );
   appFigure.note = `${spread(of('longestOfApp'))}; leaves out the tasks that start while the browser receives the catalog's body (the fetch's text() under way): browser work, no code of the app runs then`;
   const sumFigure = figure(
-    atRate('sum of long tasks (over 50 ms) from the splash painted to ENTRAR', rate),
+    named(target, atRate('sum of long tasks (over 50 ms) from the splash painted to ENTRAR', rate)),
     median(of('sum')),
     'JSON.parse of the document',
     median(of('parse')),
     {},
   );
   sumFigure.note = `${spread(of('sum'))}; ${median(of('count'))} long task(s); no goal of its own: the longest task is the one that stutters`;
-  return { figures: [splashFigure, homeFigure, taskFigure, appFigure, sumFigure], idleFloor };
+  return {
+    figures: [splashFigure, homeFigure, taskFigure, appFigure, sumFigure],
+    idleFloor,
+    home: median(home),
+    homeCards: median(homeCards),
+  };
 }
 
 /** One session over the whole catalog: keystrokes in the product list's search, then load-more steps. */
-async function browsePhase(
-  rig: Rig,
-  rate: number,
-  idleFloor: number,
-): Promise<{ figures: Figure[]; heapLoaded: number; heapSearched: number }> {
+interface BrowseResult {
+  figures: Figure[];
+  heapLoaded: number;
+  heapSearched: number;
+  keystroke: number;
+  step: number;
+  /** cards on screen in the timed frame of a keystroke, and cards a step added in its own */
+  searchCards: number;
+  stepCards: number;
+}
+
+async function browsePhase(rig: Rig, target: Target, rate: number, idleFloor: number): Promise<BrowseResult> {
   const { context, page, cdp } = await newBenchPage(rig, rate);
-  await startToHome(page, rig.origin, rate);
+  await startToHome(page, target, rate);
   const heapLoaded = await heapUsed(cdp);
 
-  await homeSearchField(page).fill('ge');
+  if (target.anchor) await openAnchorList(page, 'ge');
+  else await homeSearchField(page).fill('ge');
   const list = onScreen(page, 'product-list');
   await list.getByText(/^\d+ produtos$/).waitFor();
   const field = list.getByPlaceholder('Buscar produtos...');
@@ -557,7 +600,10 @@ async function browsePhase(
     bare.push(await page.evaluate((q) => (window as unknown as { __bench: BenchHooks }).__bench.bareSearch(q), query));
   }
   const keystroke = figure(
-    atRate(`keystroke to the new set painted, after the 300 ms debounce (${afterDebounce.length} keys)`, rate),
+    named(
+      target,
+      atRate(`keystroke to the new set painted, after the 300 ms debounce (${afterDebounce.length} keys)`, rate),
+    ),
     median(afterDebounce),
     'bare substring loop in the page',
     median(bare),
@@ -569,7 +615,8 @@ async function browsePhase(
   // short of its end zone (within half a screen of its end, where it loads the next page by
   // itself), then a short scroll takes it in; the step ends with the frame painted with the
   // first cards of the next page.
-  await list.getByRole('button', { name: 'Limpar pesquisa' }).click();
+  if (target.anchor) await field.press('Escape');
+  else await list.getByRole('button', { name: 'Limpar pesquisa' }).click();
   await list.getByText(/^Carregar mais \(30\/\d+\)$/).waitFor();
   const steps: Timed[] = [];
   for (let i = 0; i < 8; i++) {
@@ -583,7 +630,7 @@ async function browsePhase(
   }
   const stepTimes = steps.map((t) => t.painted - t.event);
   const stepFigure = figure(
-    atRate('one load-more step: scrolled into the end zone to the next cards painted', rate),
+    named(target, atRate('one load-more step: scrolled into the end zone to the next cards painted', rate)),
     // A list that never loads more by scrolling gives no figure rather than stopping the run.
     stepTimes.length > 0 ? median(stepTimes) : NaN,
     'idle press to the next frame',
@@ -592,15 +639,23 @@ async function browsePhase(
   );
   stepFigure.note = steps.length > 0 ? `${spread(stepTimes)}; ${detailNote(steps, 0)}` : 'no step was seen';
   await context.close();
-  return { figures: [keystroke, stepFigure], heapLoaded, heapSearched };
+  return {
+    figures: [keystroke, stepFigure],
+    heapLoaded,
+    heapSearched,
+    keystroke: median(afterDebounce),
+    step: stepTimes.length > 0 ? median(stepTimes) : NaN,
+    searchCards: median(keyDetail.map((t) => t.cardsAfter)),
+    stepCards: steps.length > 0 ? median(steps.map((t) => t.cardsAfter - t.cardsBefore)) : 1,
+  };
 }
 
 /** The same app with an empty catalog: what the app holds without one. */
-async function emptyCatalogHeap(rig: Rig, big: string): Promise<number> {
+async function emptyCatalogHeap(rig: Rig, origin: string, big: string): Promise<number> {
   rig.site.setCatalogText('[]');
   try {
     const { context, page, cdp } = await newBenchPage(rig);
-    await page.goto(rig.origin);
+    await page.goto(origin);
     await waitForMark(page, 'catalogPut');
     await page.getByRole('button', { name: 'ENTRAR' }).click();
     await homeSearchField(page).waitFor();
@@ -636,14 +691,14 @@ function heapFigures(rig: Rig, heapLoaded: number, heapSearched: number, heapEmp
 }
 
 /** Stage 3: a first start with the company's site unreachable. */
-async function stage3Phase(rig: Rig, builtinText: string): Promise<Figure> {
+async function stage3Phase(rig: Rig, origin: string, builtinText: string): Promise<Figure> {
   const stage3: number[] = [];
   const parse: number[] = [];
   const read: number[] = [];
   for (let i = 0; i < RATES[0].runs; i++) {
     const { context, page } = await newBenchPage(rig);
     await context.route(`**${CATALOG_PATH}`, (route) => route.abort('internetdisconnected'));
-    await page.goto(rig.origin);
+    await page.goto(origin);
     const put = await waitForMark(page, 'catalogPut');
     const timing = await page.evaluate(async () => {
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('.kcat'));
@@ -692,28 +747,92 @@ async function run(): Promise<Figure[]> {
 
   const site = await startSiteServer({ port: BENCH_PORT, catalogText: big });
   const web = await harness.serveStatic(dist);
+  // Another export measured beside this one, phase by phase in the same browser: the build
+  // before a change, so that before and after share the machine's load of the moment.
+  const compare = process.env.BENCH_COMPARE ? await harness.serveStatic(process.env.BENCH_COMPARE) : undefined;
   const browser = await harness.launchBrowser();
   browserVersion = `Chromium ${browser.version()}`;
-  const rig: Rig = { harness, browser, origin: web.origin, site, bigBytes: Buffer.byteLength(big) };
+  const rig: Rig = { harness, browser, site, bigBytes: Buffer.byteLength(big) };
+  const app: Target = { label: '', origin: web.origin };
+  const before: Target | undefined = compare && { label: 'compared export', origin: compare.origin };
   try {
     let heaps: { heapLoaded: number; heapSearched: number } | undefined;
     const chosen = process.env.BENCH_CPU?.split(',').map(Number);
     for (const { rate, runs } of RATES.filter((r) => !chosen || chosen.includes(r.rate))) {
-      const start = await startPhase(rig, rate, runs);
-      const browse = await browsePhase(rig, rate, start.idleFloor);
+      const start = await startPhase(rig, app, rate, runs);
+      const other = before && (await startPhase(rig, before, rate, runs));
+      const browse = await browsePhase(rig, app, rate, start.idleFloor);
+      const otherBrowse = before && other && (await browsePhase(rig, before, rate, other.idleFloor));
+      const anchorSite = await harness.serveStatic(
+        writeAnchorSite({
+          catalogUrl: site.catalogUrl,
+          imageBase: site.origin,
+          // The home's first screen as the app draws it when it opens: two rows of three.
+          homeCards: HOME_FIRST_CARDS,
+          searchCards: browse.searchCards,
+          stepCards: browse.stepCards,
+          perPage: PER_PAGE,
+        }),
+      );
+      const anchor: Target = { label: 'hand-made page', origin: anchorSite.origin, anchor: true };
+      const anchorStart = await startPhase(rig, anchor, rate, runs);
+      const anchorBrowse = await browsePhase(rig, anchor, rate, anchorStart.idleFloor);
+      await anchorSite.close();
       figures.push(...start.figures, ...browse.figures);
+      if (other && otherBrowse) figures.push(...other.figures, ...otherBrowse.figures);
+      figures.push(anchorStart.figures[1], ...anchorBrowse.figures);
+      figures.push(
+        ...anchorRatios(rate, {
+          app: [start, browse],
+          before: other && otherBrowse && [other, otherBrowse],
+          anchor: [anchorStart, anchorBrowse],
+        }),
+      );
       // The heap does not depend on the CPU's speed.
       heaps ??= browse;
     }
     if (heaps)
-      figures.push(...heapFigures(rig, heaps.heapLoaded, heaps.heapSearched, await emptyCatalogHeap(rig, big)));
-    figures.push(await stage3Phase(rig, builtinText));
+      figures.push(
+        ...heapFigures(rig, heaps.heapLoaded, heaps.heapSearched, await emptyCatalogHeap(rig, web.origin, big)),
+      );
+    figures.push(await stage3Phase(rig, web.origin, builtinText));
     return figures;
   } finally {
     await browser.close();
     await web.close();
+    await compare?.close();
     await site.close();
   }
+}
+
+type Measured = [StartResult, BrowseResult];
+
+/** Each timed figure as a multiple of the anchor page's, with the goals set against it. */
+function anchorRatios(rate: number, { app, before, anchor }: { app: Measured; before?: Measured; anchor: Measured }) {
+  const rows = (label: string, [start, browse]: Measured) => [
+    figure(
+      atRate(`${label}ENTRAR to the home painted, against the hand-made page`, rate),
+      start.home,
+      'hand-made page',
+      anchor[0].home,
+      { maxRatio: 1 },
+    ),
+    figure(
+      atRate(`${label}keystroke to the new set painted, against the hand-made page`, rate),
+      browse.keystroke,
+      'hand-made page',
+      anchor[1].keystroke,
+      { maxRatio: 1.5 },
+    ),
+    figure(
+      atRate(`${label}one load-more step, against the hand-made page`, rate),
+      browse.step,
+      'hand-made page',
+      anchor[1].step,
+      { maxRatio: 1.5 },
+    ),
+  ];
+  return [...rows('', app), ...(before ? rows('compared export: ', before) : [])];
 }
 
 let browserVersion = 'Chromium';

@@ -4,12 +4,15 @@ import { STORAGE_KEYS } from '../config';
 import { memoryStore } from '../services/testData/memoryKvStore';
 import { App } from './App';
 
-// The home screen fails to draw while this is set.
-const mockDrawing = { fails: false };
+// The home screen fails to draw while `fails` is set; `mounts` counts its mounts.
+const mockDrawing = { fails: false, mounts: 0 };
 jest.mock('../screens/Home/HomeScreen', () => ({
   HomeScreen: () => {
     if (mockDrawing.fails) throw new Error('Falha ao desenhar o início');
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.requireActual<typeof import('react')>('react').useEffect(() => {
+      mockDrawing.mounts += 1;
+    }, []);
     return <MockText>Página inicial</MockText>;
   },
 }));
@@ -30,6 +33,7 @@ beforeEach(() => {
   // React reports the failure it hands to the boundary on its own as well.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   mockDrawing.fails = false;
+  mockDrawing.mounts = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -50,10 +54,21 @@ describe('App', () => {
     expect(boundaryWarnings()).toHaveLength(0);
   });
 
+  it('builds the home beneath the splash once the catalog is in, and ENTRAR shows that same screen', async () => {
+    render(<App />);
+    expect(await screen.findByText('Tecnologia e Escritório')).toBeTruthy();
+    await waitFor(() => expect(mockDrawing.mounts).toBe(1));
+    expect(screen.getByText('Tecnologia e Escritório')).toBeTruthy();
+    await enterTabs();
+    expect(await screen.findByText('Página inicial')).toBeTruthy();
+    expect(screen.queryByText('Tecnologia e Escritório')).toBeNull();
+    expect(mockDrawing.mounts).toBe(1);
+  });
+
+  // The shop is built beneath the splash, so a failure to draw it shows while the splash runs.
   it('ends a drawing failure on the start-up error screen, and its retry reopens on the splash with the cart kept', async () => {
     mockDrawing.fails = true;
     render(<App />);
-    await enterTabs();
 
     expect(await screen.findByText('Erro ao iniciar')).toBeTruthy();
     expect(screen.getByText('Falha ao desenhar o início')).toBeTruthy();
@@ -77,9 +92,7 @@ describe('App', () => {
   it('catches the failure again when it recurs after a retry', async () => {
     mockDrawing.fails = true;
     render(<App />);
-    await enterTabs();
     fireEvent.press(await screen.findByRole('button', { name: 'Tentar novamente' }));
-    await enterTabs();
     await waitFor(() => expect(boundaryWarnings()).toHaveLength(2));
     expect(screen.getByText('Erro ao iniciar')).toBeTruthy();
   });

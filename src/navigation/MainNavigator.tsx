@@ -1,12 +1,31 @@
+import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
 import { SplashIntroScreen } from '../screens/SplashIntro/SplashIntroScreen';
 import { useCatalog } from '../state/CatalogProvider';
+import { navigationRef } from './linkState';
 import type { RootStackParamList } from './navigationTypes';
+import { splashOptions } from './splashOptions';
 import { loadRootNavigator, warmUpTabs } from './tabsModules';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Puts the shop beneath the splash while the splash still runs, so that ENTRAR only has to take
+ * the splash away (it keeps this very route); splashOptions says how each platform keeps it
+ * drawn beneath. The reset gives the root a new key, so the browser's address is replaced, never pushed: the
+ * back button cannot come back to the splash. A start from a link lands in the Catalog tab, and
+ * is left to the splash as before.
+ */
+function buildShopBeneathSplash() {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const splash = root?.routes[root.index];
+  if (!root || root.routes.length !== 1 || splash?.name !== 'SplashIntro') return;
+  if ((splash.params as { link?: unknown } | undefined)?.link) return;
+  const kept = { key: splash.key, name: splash.name, params: splash.params };
+  navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'MainTabs' }, kept] }));
+}
 
 /** The root stack: the splash first, then the tabs, each coming in with a cross-fade. */
 export function MainNavigator() {
@@ -14,13 +33,13 @@ export function MainNavigator() {
   const { loading } = useCatalog();
   const stopWarmUp = useRef<(() => void) | null>(null);
   useEffect(() => {
-    if (!loading && !stopWarmUp.current) stopWarmUp.current = warmUpTabs();
+    if (!loading && !stopWarmUp.current) stopWarmUp.current = warmUpTabs(buildShopBeneathSplash);
   }, [loading]);
   useEffect(() => () => stopWarmUp.current?.(), []);
 
   return (
     <Stack.Navigator initialRouteName="SplashIntro" screenOptions={{ headerShown: false, animation: 'fade' }}>
-      <Stack.Screen name="SplashIntro" component={SplashIntroScreen} />
+      <Stack.Screen name="SplashIntro" component={SplashIntroScreen} options={splashOptions} />
       <Stack.Screen name="MainTabs" getComponent={loadRootNavigator} />
     </Stack.Navigator>
   );

@@ -1,11 +1,13 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartScreen } from '../screens/Cart/CartScreen';
 import { useCart } from '../state/CartProvider';
 import { useI18n } from '../state/I18nProvider';
-import { colors, Icon, typography, type IconName } from '../ui';
+import { colors, Icon, typography, type IconName, useStagedCount } from '../ui';
 import { CartBadge } from './CartBadge';
 import { CatalogStack } from './CatalogStack';
 import { HomeStack } from './HomeStack';
@@ -35,8 +37,23 @@ const catalogIcon = tabIcon('view-grid-outline');
 const cartIcon = tabIcon('cart-outline', true);
 const settingsIcon = tabIcon('cog-outline');
 
-/** The four bottom tabs, labelled in the chosen language. */
+/**
+ * The shop: the four tabs. Built beneath the splash, it stays out of reach of screen readers
+ * until it is shown; the tabs themselves are not drawn again when it is.
+ */
 export function RootNavigator() {
+  const shown = useIsFocused();
+  // Beneath the splash, the tabs come a frame after the root's own change, in a task of their own.
+  const tabsNow = useStagedCount(1, shown ? 1 : 0, 1) > 0;
+  return (
+    <View style={styles.shop} aria-hidden={!shown}>
+      {(shown || tabsNow) && <Tabs />}
+    </View>
+  );
+}
+
+/** The four bottom tabs, labelled in the chosen language. */
+const Tabs = memo(function Tabs() {
   const { totalItems } = useCart();
   const { t, tn } = useI18n();
   const insets = useSafeAreaInsets();
@@ -83,9 +100,12 @@ export function RootNavigator() {
       />
     </Tab.Navigator>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  shop: {
+    flex: 1,
+  },
   bar: {
     backgroundColor: colors.white,
     borderTopWidth: 1,

@@ -36,10 +36,10 @@ const PARTS: (() => unknown)[] = [
 
 /**
  * Evaluates the tabs' modules one per frame, starting after the next painted frame, so the
- * splash keeps animating while the code behind ENTRAR gets ready. Answers a function that stops
- * what has not run yet.
+ * splash keeps animating while the code behind ENTRAR gets ready; `onReady` runs in the frame
+ * after the last. Answers a function that stops what has not run yet.
  */
-export function warmUpTabs(): () => void {
+export function warmUpTabs(onReady: () => void = () => {}): () => void {
   let next = 0;
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -47,8 +47,10 @@ export function warmUpTabs(): () => void {
     frame = requestAnimationFrame(() => {
       // After the frame has been painted, not in the time the frame itself needs.
       timer = setTimeout(() => {
-        PARTS[next++]();
-        if (next < PARTS.length) step();
+        if (next < PARTS.length) {
+          PARTS[next++]();
+          step();
+        } else onReady();
       }, 0);
     });
   };

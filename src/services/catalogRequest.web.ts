@@ -6,23 +6,25 @@ export function catalogRequestInit(signal: AbortSignal): RequestInit {
   return { cache: 'no-cache', signal };
 }
 
-// The browser's decoder is native: decoding each chunk as it comes spreads the work over the
-// download. It keeps a leading byte-order mark, so the check drops exactly one on every platform.
+// The browser's decoder is native: one decoder in streaming mode takes each chunk as it comes,
+// spreading the work over the download. The pieces are appended as they come: the engine keeps
+// them linked and lays the text out once, when the parse reads it, where a join of the pieces at
+// the end copied the whole document again in one task of its own. It keeps a leading byte-order
+// mark, so the check drops exactly one on every platform.
 export function createBodyDecoder(): BodyDecoder {
   const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
-  let parts: string[] = [];
+  let text = '';
   return {
     push(chunk) {
-      parts.push(decoder.decode(chunk, { stream: true }));
+      text += decoder.decode(chunk, { stream: true });
     },
     async finish() {
-      parts.push(decoder.decode());
-      const text = parts.join('');
-      parts = [];
-      return text;
+      const whole = text + decoder.decode();
+      text = '';
+      return whole;
     },
     discard() {
-      parts = [];
+      text = '';
     },
   };
 }

@@ -4,9 +4,9 @@ describe('iconForCategory', () => {
   it.each([
     ['informatica', 'laptop'],
     ['smartphones-e-tablets', 'tablet-cellphone'],
-    ['sem-icone', 'shape-outline'],
-    ['toString', 'shape-outline'],
+    ['sem-icone', 'help-circle-outline'],
+    ['toString', 'help-circle-outline'],
   ])('gives %p the icon %p', (slug, icon) => {
-    expect(iconForCategory(slug, 'shape-outline')).toBe(icon);
+    expect(iconForCategory(slug, 'help-circle-outline')).toBe(icon);
   });
 });

@@ -1,10 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { CATEGORY_ICONS } from '../config';
+import { ICON_GLYPHS } from './iconGlyphs';
 
-/** A glyph name of the Material Design Icons set. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** A glyph name of the Material Design Icons set that the app's font holds. */
+export type IconName = keyof typeof ICON_GLYPHS;
+
+// The set's own font and name map hold about 7,000 glyphs (1.3 MB, and 50 KB of the bundle):
+// `npm run icons:subset` keeps the ones the code names, at the set's own code points.
+const AppIcons = createIconSet(ICON_GLYPHS, 'app-icons', require('../../assets/fonts/appIcons.ttf'));
 
 type IconProps = {
   name: IconName;
@@ -12,14 +16,14 @@ type IconProps = {
   color: string;
 };
 
-// One set only: importing the package root would ship every icon font. The glyph is a private-use
-// character, so screen readers skip it; controls that show only an icon carry their own label.
+// The glyph is a private-use character, so screen readers skip it; controls that show only an
+// icon carry their own label.
 export function Icon({ name, size, color }: IconProps) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
+  return <AppIcons name={name} size={size} color={color} aria-hidden />;
 }
 
 function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name);
+  return Object.prototype.hasOwnProperty.call(ICON_GLYPHS, name);
 }
 
 /** The configured icon of a category slug, or `fallback` when the slug has none or it is not a glyph. */

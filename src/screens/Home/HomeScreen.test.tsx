@@ -15,7 +15,7 @@ import { HomeScreen } from './HomeScreen';
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, isFocused: () => true, addListener: () => () => {} }),
 }));
 jest.mock('../../services/whatsapp');
 

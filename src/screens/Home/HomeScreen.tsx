@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackParamList, TabParamList } from '../../navigation/navigationTypes';
@@ -53,6 +53,8 @@ const BOX_ITEMS = 8;
 // the 90 follow two rows per frame, so opening the page never waits for cards out of sight.
 const FIRST_CARDS = 6;
 const CARDS_PER_FRAME = 6;
+// The parts of the first screen: top bar and search; deals and chips; the strip; the shelves.
+const PARTS = 4;
 
 const openContact = () => void openOutside(contactWhatsApp);
 
@@ -84,10 +86,37 @@ export function HomeScreen() {
   // across keystrokes, language changes and every other redraw.
   const products = getAllProducts();
   const shelves = useMemo(() => homeShelves(products), [products]);
-  const allCards = shelfCardCount(shelves);
+  // Built beneath the splash, the page draws its first screen only: the rest follows once it is
+  // shown, so the splash's frames are not spent on cards out of sight.
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  // Revealed by ENTRAR, the page goes on drawing only after the revealed frame has been painted:
+  // the press itself changes nothing here.
+  useEffect(() => {
+    if (shown) return undefined;
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const reveal = () => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setShown(true), 0);
+      });
+    };
+    const unsubscribe = navigation.addListener('focus', reveal);
+    // Shown between the first drawing and now, the focus event has already gone by.
+    if (navigation.isFocused()) reveal();
+    return () => {
+      unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [navigation, shown]);
+  // Beneath the splash the page is also built a part per frame, so no frame of the splash takes
+  // it all; a page opened in view is drawn whole at once.
+  const staged = useStagedCount(PARTS, shown ? PARTS : 1, 1);
+  const parts = shown ? PARTS : staged;
+  const allCards = shown ? shelfCardCount(shelves) : FIRST_CARDS;
   const drawnCards = useStagedCount(allCards, FIRST_CARDS, CARDS_PER_FRAME);
   const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
-  const complete = drawnCards >= allCards;
+  const complete = shown && drawnCards >= allCards;
 
   if (loading) return <LoadingSpinner fullScreen message={t('common.loading')} />;
   if (error !== null && categories.length === 0) return <NoCatalogState t={t} onRetry={() => void refreshCatalog()} />;
@@ -147,47 +176,54 @@ export function HomeScreen() {
           />
         </View>
 
-        <DealsBanner
-          title={t('home.dealsTitle')}
-          text={t('home.dealsText')}
-          note={t('home.dealsNote')}
-          onPress={openCatalog}
-        />
+        {parts >= 2 && (
+          <>
+            <DealsBanner
+              title={t('home.dealsTitle')}
+              text={t('home.dealsText')}
+              note={t('home.dealsNote')}
+              onPress={openCatalog}
+            />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.chips}
+              contentContainerStyle={styles.chipsContent}
+            >
+              {shortcuts.map((category, index) => (
+                <CategoryChip key={index} category={category} onPress={() => openCategory(category)} />
+              ))}
+            </ScrollView>
+          </>
+        )}
 
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chips}
-          contentContainerStyle={styles.chipsContent}
-        >
-          {shortcuts.map((category, index) => (
-            <CategoryChip key={index} category={category} onPress={() => openCategory(category)} />
-          ))}
-        </ScrollView>
+        {parts >= 3 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
 
-        <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />
-
-        <ProductShelf
-          title={t('home.bestSellers')}
-          linkLabel={t('home.seeCount', { count: total })}
-          onLink={openCatalog}
-          products={drawn.bestSellers}
-          onProductPress={openProduct}
-        />
-        <ProductShelf
-          title={t('home.newArrivals')}
-          linkLabel={t('home.seeMore')}
-          onLink={openCatalog}
-          products={drawn.newArrivals}
-          onProductPress={openProduct}
-        />
-        <ProductShelf
-          title={t('home.highlights')}
-          linkLabel={t('home.seeEverything')}
-          onLink={openCatalog}
-          products={drawn.highlights}
-          onProductPress={openProduct}
-        />
+        {parts >= 4 && (
+          <>
+            <ProductShelf
+              title={t('home.bestSellers')}
+              linkLabel={t('home.seeCount', { count: total })}
+              onLink={openCatalog}
+              products={drawn.bestSellers}
+              onProductPress={openProduct}
+            />
+            <ProductShelf
+              title={t('home.newArrivals')}
+              linkLabel={t('home.seeMore')}
+              onLink={openCatalog}
+              products={drawn.newArrivals}
+              onProductPress={openProduct}
+            />
+            <ProductShelf
+              title={t('home.highlights')}
+              linkLabel={t('home.seeEverything')}
+              onLink={openCatalog}
+              products={drawn.highlights}
+              onProductPress={openProduct}
+            />
+          </>
+        )}
 
         {complete && (
           <>

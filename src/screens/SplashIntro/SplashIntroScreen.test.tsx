@@ -13,7 +13,7 @@ const renderSplash = () =>
 const mockReset = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ reset: mockReset }),
+  useNavigation: () => ({ reset: mockReset, getState: () => ({ routes: [{ name: 'SplashIntro' }] }) }),
   useRoute: () => ({ params: undefined }),
 }));
 

@@ -65,7 +65,10 @@ export function SplashIntroScreen() {
     left.current = true;
     if (timer.current !== null) clearTimeout(timer.current);
     if (!link) {
-      navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+      // The shop built beneath the splash stays mounted: the reset keeps its route, its key and
+      // the state of the tabs inside it.
+      const shop = navigation.getState()?.routes.find((route) => route.name === 'MainTabs');
+      navigation.reset({ index: 0, routes: [shop ?? { name: 'MainTabs' }] } as Parameters<typeof navigation.reset>[0]);
       return;
     }
     // Opened from a link: the shop's category list first, the linked product pushed onto it.
