@@ -43,6 +43,11 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     if (i18n.hasTable(lang)) setDocumentLanguage(lang);
   }, [lang]);
 
+  const value = useLanguageState(lang, setLang);
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+function useLanguageState(lang: string, setLang: (code: string) => Promise<void>): I18nState {
   const t = useCallback(
     (key: TextKey, vars?: i18n.TextVars) => {
       const text = i18n.translate(key, lang);
@@ -54,9 +59,17 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     (key: PluralKey, count: number, vars?: i18n.TextVars) => i18n.translateCount(key, count, lang, vars),
     [lang],
   );
+  return useMemo<I18nState>(() => ({ t, tn, currentLang: lang, setLang }), [t, tn, lang, setLang]);
+}
 
-  const value = useMemo<I18nState>(() => ({ t, tn, currentLang: lang, setLang }), [t, tn, lang, setLang]);
+const keepLanguage = async () => {};
 
+/**
+ * The shop's components drawn in one given language, outside the shop (the staff's preview):
+ * nothing is read from or written to the shopper's stored choice.
+ */
+export function FixedLanguageProvider({ lang, children }: { lang: string; children: ReactNode }) {
+  const value = useLanguageState(lang, keepLanguage);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 

@@ -20,6 +20,7 @@ import {
 import type { BuildRun, BuildStep } from '../../services/catalogFromSheet';
 import { MESSAGES, type Lang } from '../../services/catalogMessages';
 import type { Category } from '../../services/types';
+import { FixedLanguageProvider } from '../../state/I18nProvider';
 import { borderRadius, colors, pressedOpacity, spacing, typography } from '../../ui';
 import { buildInWorker } from './buildRequest';
 import { ChangesView } from './ChangesView';
@@ -286,7 +287,12 @@ export function PublishCatalogPage() {
               </View>
             )}
 
-            {changes !== undefined && <PreviewList changes={changes} texts={texts} />}
+            {changes !== undefined && (
+              // The app's own cards, in the page's language.
+              <FixedLanguageProvider lang={lang}>
+                <PreviewList changes={changes} texts={texts} />
+              </FixedLanguageProvider>
+            )}
 
             <View style={styles.card}>
               <ActionButton label={texts.save} onPress={save} disabled={!canSave} />
