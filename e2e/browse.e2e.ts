@@ -10,7 +10,7 @@ import { countLine, setupApp, until, type AppPage, type E2EApp } from './harness
 // Browsing the catalog at 390x844: categories, a category's rows, the product grid with its
 // paging, additions and list mode, a search, the detail screen and its related shelf.
 
-const SUCCESS = 'rgb(0, 181, 120)';
+const SUCCESS = 'rgb(0, 136, 89)';
 const PRIMARY = 'rgb(0, 64, 224)';
 
 /** Every category's subcategories, counted over the catalog the stand-in site serves. */

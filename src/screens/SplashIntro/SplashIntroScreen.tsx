@@ -264,15 +264,16 @@ const styles = StyleSheet.create({
     bottom: 40,
     alignItems: 'center',
   },
+  // Half white, as the place line: 4.5:1 on the navy and on the lighter circle behind them.
   brand: {
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 3,
-    color: tint(colors.white, 0.3),
+    color: tint(colors.white, 0.5),
   },
   rights: {
     fontSize: 10,
     marginTop: 4,
-    color: tint(colors.white, 0.2),
+    color: tint(colors.white, 0.5),
   },
 });
