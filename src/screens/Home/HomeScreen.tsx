@@ -180,7 +180,13 @@ export function HomeScreen() {
           <>
             <CategoryBox categories={boxCategories} onCategoryPress={openCategory} />
             <View style={styles.footer}>
-              <Image source={logo} style={styles.footerLogo} contentFit="contain" accessible={false} />
+              <Image
+                source={logo}
+                style={styles.footerLogo}
+                contentFit="contain"
+                accessible={false}
+                accessibilityLabel=""
+              />
               <Text style={styles.footerText}>KEMBARILO © 2026 — Luanda, Angola</Text>
             </View>
           </>

@@ -109,7 +109,7 @@ export function ProductDetailScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
       showsVerticalScrollIndicator={false}
     >
-      <ProductImage imagePath={product.img} />
+      <ProductImage imagePath={product.img} label={product.t} />
       <ProductMeta
         title={product.t}
         sku={product.s}
