@@ -106,9 +106,9 @@ describe('browsing the catalog', () => {
     assert.equal(await background(addCircle), PRIMARY);
     await firstAdd.click();
     await until(async () => (await background(addCircle)) === SUCCESS, 'the in-cart look');
-    await until(async () => /\b1\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 1');
+    await until(async () => (await ui.cartBadge().allInnerTexts()).includes('1'), 'a badge of 1');
     await firstAdd.click();
-    await until(async () => /\b2\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 2');
+    await until(async () => (await ui.cartBadge().allInnerTexts()).includes('2'), 'a badge of 2');
     assert.equal(await ui.page.getByTestId('product-detail').count(), 0, 'the add button opened the product');
     assert.equal(await background(addCircle), SUCCESS);
     await ui.screenshot('browse-5-grid-added');

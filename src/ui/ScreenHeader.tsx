@@ -19,12 +19,18 @@ type ScreenHeaderProps = {
 export function ScreenHeader({ title, subtitle, right, divider = true, children }: ScreenHeaderProps) {
   const heading =
     right === undefined ? (
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
     ) : (
       <View style={styles.titleRow}>
-        <Text style={[styles.title, styles.rowTitle]} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, styles.rowTitle]}
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
         {right}

@@ -15,7 +15,7 @@ export function AboutScreen() {
           <View style={styles.badge}>
             <Icon name="shield-check" size={48} color={colors.primary} />
           </View>
-          <Text style={styles.brandName} accessibilityRole="header">
+          <Text style={styles.brandName} role="heading" aria-level={1}>
             KEMBARILO
           </Text>
           <Text style={styles.tagline}>Catálogo Digital de Angola</Text>
@@ -26,7 +26,9 @@ export function AboutScreen() {
         </Panel>
 
         <Panel>
-          <Text style={styles.heading}>Missão</Text>
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            Missão
+          </Text>
           <Text style={styles.text}>{t('about.mission')}</Text>
         </Panel>
 

@@ -13,7 +13,7 @@ type CategoryBoxProps = {
 export function CategoryBox({ categories, onCategoryPress }: CategoryBoxProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={2}>
         📂 Explorar categorias
       </Text>
       {rowsOf(categories, 4).map((row, rowIndex) => (

@@ -97,13 +97,16 @@ export function ProductDetailScreen() {
     return (
       <Screen style={styles.notFound} testID="product-detail">
         <Icon name="alert-circle-outline" size={48} color={colors.textMuted} />
-        <Text style={styles.notFoundText}>Produto não encontrado</Text>
+        <Text style={styles.notFoundText} role="heading" aria-level={1}>
+          Produto não encontrado
+        </Text>
       </Screen>
     );
   }
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       testID="product-detail"
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
@@ -127,7 +130,9 @@ export function ProductDetailScreen() {
       />
       {related.length > 0 && (
         <View style={styles.related} testID="related-shelf">
-          <Text style={styles.relatedTitle}>{'\u{1F6CD}\u{FE0F} Quem compra, também compra'}</Text>
+          <Text style={styles.relatedTitle} role="heading" aria-level={2}>
+            {'\u{1F6CD}\u{FE0F} Quem compra, também compra'}
+          </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shelf}>
             {related.map((other) => (
               <RelatedCard key={other.id} product={other} onPress={openRelated} />

@@ -16,13 +16,17 @@ export function ProductMeta({ title, sku, description, categoryName, subcategory
   return (
     <View style={styles.container}>
       {breadcrumb !== '' && <Text style={styles.breadcrumb}>{breadcrumb}</Text>}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        {title}
+      </Text>
       <View style={styles.skuRow}>
         <Text style={styles.skuLabel}>SKU: </Text>
         <Text style={styles.sku}>{sku}</Text>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.heading}>Descrição</Text>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        Descrição
+      </Text>
       <Text style={styles.description}>{description ? description : 'Descrição indisponível'}</Text>
     </View>
   );

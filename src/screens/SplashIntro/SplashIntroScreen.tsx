@@ -117,7 +117,7 @@ export function SplashIntroScreen() {
   });
 
   return (
-    <Animated.View style={[styles.screen, { backgroundColor }]} testID="splash-intro">
+    <Animated.View role="main" style={[styles.screen, { backgroundColor }]} testID="splash-intro">
       {/* White icons on the dark splash, over the app's dark setting until the splash is gone. */}
       <StatusBar style="light" />
       <View style={[styles.circleTop, layout.circleTop]} />
