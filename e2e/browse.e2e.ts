@@ -148,12 +148,13 @@ describe('browsing the catalog', () => {
     const found = await countLine(list);
     assert.ok(found > 0 && found < total, `search found ${found}`);
     assert.equal(await list.getByText('Energia', { exact: true }).count(), 1);
-    const cards = list.getByRole('button', { name: /^Frigor/i }).filter({ hasText: 'Sob consulta' });
+    const cards = list.getByRole('button', { name: /^Sob consulta Frigor/i });
     assert.ok((await cards.count()) > 0);
     await ui.screenshot('browse-7-search');
 
     // The detail screen with its breadcrumb, a related card, and one back to the list.
-    const cardTitle = (await cards.first().getAttribute('aria-label')) ?? '';
+    // A card shows its title last; a related card its title and then its SKU.
+    const cardTitle = (await cards.first().locator('[dir="auto"]').last().textContent()) ?? '';
     await cards.first().click();
     const detail = ui.onScreen('product-detail');
     await detail.getByText('Adicionar ao Carrinho', { exact: true }).waitFor();
@@ -168,7 +169,7 @@ describe('browsing the catalog', () => {
     const related = shelf.getByRole('button');
     assert.equal(await related.count(), 4);
     await ui.screenshot('browse-9-related');
-    const relatedTitle = (await related.nth(1).getAttribute('aria-label')) ?? '';
+    const relatedTitle = (await related.nth(1).locator('[dir="auto"]').nth(-2).textContent()) ?? '';
     assert.notEqual(relatedTitle, cardTitle);
     await related.nth(1).click();
     const replaced = ui.onScreen('product-detail');

@@ -34,6 +34,7 @@ export const en: Translations = {
     viewDetail: 'View Details',
     share: 'Share',
     linkCopied: 'Link copied',
+    addAnother: 'add one more',
   },
   cart: {
     title: 'Cart',

@@ -33,6 +33,7 @@ export const pt = {
     viewDetail: 'Ver Detalhes',
     share: 'Partilhar',
     linkCopied: 'Ligação copiada',
+    addAnother: 'adicionar mais um',
   },
   cart: {
     title: 'Carrinho',

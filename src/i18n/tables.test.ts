@@ -87,6 +87,7 @@ const SHOWN: [string, string, string, string][] = [
   ['contact.whatsapp', 'Falar pelo WhatsApp', 'Chat on WhatsApp', '通过WhatsApp聊天'],
   ['product.share', 'Partilhar', 'Share', '分享'],
   ['product.linkCopied', 'Ligação copiada', 'Link copied', '链接已复制'],
+  ['product.addAnother', 'adicionar mais um', 'add one more', '再加一件'],
   ['settings.fromNetwork', 'Transferido agora', 'Downloaded just now', '刚刚下载'],
   ['settings.fromStored', 'Cópia guardada em', 'Copy stored on', '已保存的副本：'],
   ['settings.fromBuiltin', 'Cópia incluída na aplicação', 'Copy built into the app', '应用内置副本'],
@@ -98,10 +99,10 @@ const SHOWN: [string, string, string, string][] = [
 
 describe('string tables', () => {
   // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
-  it.each(Object.entries(tables))('%s has the 86 keys in the order of pt, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 87 keys in the order of pt, each a non-empty text', (_lang, table) => {
     const texts = Object.values(table).flatMap((record) => Object.values(record));
     for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-    expect(ALL_KEYS).toHaveLength(86);
+    expect(ALL_KEYS).toHaveLength(87);
     expect(keysOf(table)).toEqual(ALL_KEYS);
   });
 

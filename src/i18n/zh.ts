@@ -34,6 +34,7 @@ export const zh: Translations = {
     viewDetail: '查看详情',
     share: '分享',
     linkCopied: '链接已复制',
+    addAnother: '再加一件',
   },
   cart: {
     title: '购物车',

@@ -23,8 +23,8 @@ export function CheckoutButton({ itemCount, onCheckout, disabled, disabledText }
         style={({ pressed }) => [styles.button, disabled ? styles.disabled : pressed && styles.pressed]}
         onPress={onCheckout}
         disabled={disabled}
+        // Named by its label and count line as shown.
         accessibilityRole="button"
-        accessibilityLabel={countLine ? `Enviar Pedido WhatsApp, ${countLine}` : 'Enviar Pedido WhatsApp'}
         accessibilityState={{ disabled }}
       >
         <Icon name="whatsapp" size={22} color={colors.white} />

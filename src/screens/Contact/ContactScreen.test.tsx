@@ -52,7 +52,7 @@ describe('ContactScreen', () => {
     const [callMain, callAlternate] = screen.getAllByRole('button', { name: 'Ligar' });
     fireEvent.press(callMain);
     fireEvent.press(callAlternate);
-    fireEvent.press(screen.getByRole('link', { name: 'Enviar e-mail para geral@kembarilo.com' }));
+    fireEvent.press(screen.getByRole('link', { name: /geral@kembarilo\.com/ }));
     expect(openURL.mock.calls).toEqual([['tel:+244923456789'], ['tel:+244912345678'], ['mailto:geral@kembarilo.com']]);
 
     const chats = screen.getAllByRole('button', { name: 'Falar pelo WhatsApp' });

@@ -16,8 +16,9 @@ export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}
+      // Named by what it shows, "Sob consulta" and the title, so that voice control finds it by
+      // either; the picture is decorative and the badge hidden.
       accessibilityRole="button"
-      accessibilityLabel={`${product.t}, Sob consulta`}
     >
       <View style={styles.well}>
         <ProductImage product={product} />

@@ -149,8 +149,8 @@ function RelatedCard({ product, onPress }: { product: Product; onPress: (product
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onPress(product)}
+      // Named by its title and SKU; the picture is decorative.
       accessibilityRole="button"
-      accessibilityLabel={product.t}
     >
       <View style={styles.cardImage}>
         <ProductImage imagePath={product.img} size="small" />

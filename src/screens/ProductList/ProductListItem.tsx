@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
+import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, Icon, pressedOpacity, spacing, typography } from '../../ui';
 import { ProductPicture } from './ProductPicture';
 
@@ -30,6 +31,7 @@ export const ProductListItem = memo(function ProductListItem({
   onPress,
   onAddToCart,
 }: ProductListItemProps) {
+  const { t } = useI18n();
   // As on the grid card, the add button lies over the row rather than inside it, so pressing it
   // never opens the product. The text column keeps room for it at its foot.
   return (
@@ -37,8 +39,8 @@ export const ProductListItem = memo(function ProductListItem({
       <Pressable
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         onPress={() => onPress(product)}
+        // Named by the texts it shows (title, SKU, description); the picture is decorative.
         accessibilityRole="button"
-        accessibilityLabel={title}
       >
         <View style={styles.well}>
           <ProductPicture imageUrl={imageUrl} style={styles.picture} />
@@ -60,7 +62,10 @@ export const ProductListItem = memo(function ProductListItem({
         style={({ pressed }) => [styles.add, inCart && styles.addInCart, pressed && styles.pressed]}
         onPress={() => onAddToCart(product)}
         accessibilityRole="button"
-        accessibilityLabel={`Adicionar ${title} ao carrinho`}
+        // Each name starts with the word the button shows.
+        accessibilityLabel={
+          inCart ? `No carrinho, ${t('product.addAnother')} ${title}` : `Adicionar ${title} ao carrinho`
+        }
       >
         <Icon name={inCart ? 'check' : 'cart-plus'} size={16} color={colors.white} />
         <Text style={styles.addText}>{inCart ? 'No carrinho' : 'Adicionar'}</Text>
