@@ -10,7 +10,7 @@ import { countLine, setupApp, until, type AppPage, type E2EApp } from './harness
 // Browsing the catalog at 390x844: categories, a category's rows, the product grid with its
 // paging, additions and list mode, a search, the detail screen and its related shelf.
 
-const SUCCESS = 'rgb(0, 181, 120)';
+const SUCCESS = 'rgb(0, 136, 89)';
 const PRIMARY = 'rgb(0, 64, 224)';
 
 /** Every category's subcategories, counted over the catalog the stand-in site serves. */
@@ -106,9 +106,9 @@ describe('browsing the catalog', () => {
     assert.equal(await background(addCircle), PRIMARY);
     await firstAdd.click();
     await until(async () => (await background(addCircle)) === SUCCESS, 'the in-cart look');
-    await until(async () => /\b1\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 1');
+    await until(async () => (await ui.cartBadge().allInnerTexts()).includes('1'), 'a badge of 1');
     await firstAdd.click();
-    await until(async () => /\b2\b/.test(await ui.tab('Carrinho').innerText()), 'a badge of 2');
+    await until(async () => (await ui.cartBadge().allInnerTexts()).includes('2'), 'a badge of 2');
     assert.equal(await ui.page.getByTestId('product-detail').count(), 0, 'the add button opened the product');
     assert.equal(await background(addCircle), SUCCESS);
     await ui.screenshot('browse-5-grid-added');
@@ -151,12 +151,13 @@ describe('browsing the catalog', () => {
     assert.equal(await list.getByText('"frigor"', { exact: true }).count(), 1);
     assert.match(await list.getByText(/ em todo o catálogo$/).innerText(), /^\d+ produtos? em todo o catálogo$/);
     assert.equal(await list.getByText('Energia', { exact: true }).count(), 0);
-    const cards = list.getByRole('button', { name: /^Frigor/i }).filter({ hasText: 'Sob consulta' });
+    const cards = list.getByRole('button', { name: /^Sob consulta Frigor/i });
     assert.ok((await cards.count()) > 0);
     await ui.screenshot('browse-7-search');
 
     // The detail screen with its breadcrumb, a related card, and one back to the list.
-    const cardTitle = (await cards.first().getAttribute('aria-label')) ?? '';
+    // A card shows its title last; a related card its title and then its SKU.
+    const cardTitle = (await cards.first().locator('[dir="auto"]').last().textContent()) ?? '';
     await cards.first().click();
     const detail = ui.onScreen('product-detail');
     await detail.getByText('Adicionar ao Carrinho', { exact: true }).waitFor();
@@ -174,7 +175,7 @@ describe('browsing the catalog', () => {
     const related = shelf.getByRole('button');
     assert.equal(await related.count(), 4);
     await ui.screenshot('browse-9-related');
-    const relatedTitle = (await related.nth(1).getAttribute('aria-label')) ?? '';
+    const relatedTitle = (await related.nth(1).locator('[dir="auto"]').nth(-2).textContent()) ?? '';
     assert.notEqual(relatedTitle, cardTitle);
     await related.nth(1).click();
     const replaced = ui.onScreen('product-detail');

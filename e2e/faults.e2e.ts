@@ -133,7 +133,10 @@ async function checkDamagedRecords(ui: FaultPage): Promise<void> {
   await expectSearchCount(ui, 'Produto com id numérico', 0);
   await expectSearchCount(ui, 'NO-TITLE', 0);
   await expectSearchCount(ui, 'Imagem fora do site', 1);
-  await ui.onScreen('product-list').getByRole('button', { name: 'Imagem noutro sítio', exact: true }).waitFor();
+  await ui
+    .onScreen('product-list')
+    .getByRole('button', { name: 'Sob consulta Imagem noutro sítio', exact: true })
+    .waitFor();
   await ui.page.waitForTimeout(300);
   assert.deepEqual(
     ui.requests.filter((url) => new URL(url).hostname !== '127.0.0.1'),

@@ -438,6 +438,11 @@ export class AppPage {
     return this.page.getByRole('tab', { name: label });
   }
 
+  /** The cart badge's count: it lies over the cart tab's icon, in the tab bar but outside the tab. */
+  cartBadge(): Locator {
+    return this.page.getByRole('navigation').getByText(/^(\d+|99\+)$/);
+  }
+
   /** The label of the selected tab, or null when the tab bar is not shown. */
   async selectedTab(): Promise<string | null> {
     for (const label of TAB_LABELS) {

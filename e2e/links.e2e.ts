@@ -129,7 +129,7 @@ describe('product addresses', () => {
       .getByRole('button', { name: /^Informática/ })
       .click();
     await ui.onScreen('subcategory-list').getByText('Todas em Informática', { exact: true }).click();
-    await ui.onScreen('product-list').getByRole('button', { name: 'Rato sem fios', exact: true }).click();
+    await ui.onScreen('product-list').getByRole('button', { name: 'Sob consulta Rato sem fios', exact: true }).click();
     await detail(ui).getByText('Um rato.', { exact: true }).waitFor();
     assert.equal(pathOf(ui), '/produto/rato-sem-fios-r-1');
 
@@ -139,7 +139,7 @@ describe('product addresses', () => {
 
     // A home card hands over only the id; the address still comes to name the slug.
     await ui.tab('Início').click();
-    await ui.page.getByRole('button', { name: 'UPS 1000 VA, Sob consulta' }).filter({ visible: true }).first().click();
+    await ui.page.getByRole('button', { name: 'Sob consulta UPS 1000 VA' }).filter({ visible: true }).first().click();
     // (the Catalog tab's detail stays in the page beneath, so the text is looked for on the page)
     await ui.page.getByText('Para o escritório.', { exact: true }).filter({ visible: true }).waitFor();
     await until(async () => pathOf(ui) === '/produto/ups-1000-va-ups-1000', 'the home detail address');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { STORAGE_KEYS } from '../src/config';
 import { CHAT_LINK_FALLBACK, CHAT_LINK_MAIN, linkText, setupApp, type AppPage, type E2EApp } from './harness';
 
@@ -21,8 +23,11 @@ after(async () => {
 /** Opens the app on a touch screen, every link it hands to WhatsApp recorded instead of opened. */
 const openCustomer = (storage?: Record<string, string>) => app.open({ touch: true, recordLinks: true, storage });
 
-/** Home cards are labelled "<title>, Sob consulta": best sellers, new arrivals, highlights. */
-const homeCards = (ui: AppPage) => ui.page.getByRole('button', { name: /, Sob consulta$/ }).filter({ visible: true });
+/** Home cards, named by what they show, "Sob consulta" and the title: best sellers, new arrivals, highlights. */
+const homeCards = (ui: AppPage) => ui.page.getByRole('button', { name: /^Sob consulta / }).filter({ visible: true });
+
+/** A home card's title, its last text. */
+const titleOf = (card: Locator) => card.locator('[dir="auto"]').last().textContent();
 
 async function waitForHome(ui: AppPage): Promise<void> {
   await ui.visibleText('⭐ Mais Vendidos').waitFor({ timeout: 15_000 });
@@ -77,7 +82,7 @@ describe('order', () => {
 
     // A best seller, through its detail screen.
     const first = homeCards(ui).first();
-    const firstTitle = (await first.getAttribute('aria-label'))?.replace(/, Sob consulta$/, '');
+    const firstTitle = await titleOf(first);
     await first.click();
     await addShownProduct(ui);
     await ui.screenshot('order-product-detail');
@@ -89,8 +94,7 @@ describe('order', () => {
     const count = await cards.count();
     let second = cards.nth(60);
     for (let i = 60; i < count; i++) {
-      const label = await cards.nth(i).getAttribute('aria-label');
-      if (label !== `${firstTitle}, Sob consulta`) {
+      if ((await titleOf(cards.nth(i))) !== firstTitle) {
         second = cards.nth(i);
         break;
       }

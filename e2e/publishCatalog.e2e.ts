@@ -120,7 +120,7 @@ describe('the publishing page', () => {
     assert.ok(await changes.isVisible());
     await ui.screenshot('publish-changes-360');
     // The preview draws the new product's card, and its detail on a press.
-    await ui.page.getByRole('button', { name: 'Painel novo', exact: true }).click();
+    await ui.page.getByRole('button', { name: 'Sob consulta Painel novo', exact: true }).click();
     await ui.page.getByText('Um painel', { exact: true }).scrollIntoViewIfNeeded();
     await ui.screenshot('publish-preview-360');
     await ui.page.setViewportSize({ width: 1280, height: 800 });

@@ -62,7 +62,10 @@ async function openCategory(ui: AppPage, category: string): Promise<void> {
 }
 
 async function addFromList(ui: AppPage, title: string): Promise<void> {
-  await ui.onScreen('product-list').getByRole('button', { name: title, exact: true }).click();
+  await ui
+    .onScreen('product-list')
+    .getByRole('button', { name: `Sob consulta ${title}`, exact: true })
+    .click();
   const detail = ui.onScreen('product-detail');
   await detail.getByText(`Sobre ${title}.`, { exact: true }).waitFor();
   // Not yet in the cart: a repeated id once made this read "Adicionado ao Carrinho".
@@ -77,8 +80,9 @@ describe('a document with a repeated id', () => {
 
     await openCategory(ui, 'Informática');
     const list = ui.onScreen('product-list');
-    await list.getByRole('button', { name: 'Rato sem fios', exact: true }).waitFor();
-    assert.equal(await list.getByRole('button', { name: 'Cabo USB', exact: true }).count(), 0);
+    // A card is named by what it shows: "Sob consulta" and the title.
+    await list.getByRole('button', { name: 'Sob consulta Rato sem fios', exact: true }).waitFor();
+    assert.equal(await list.getByRole('button', { name: 'Sob consulta Cabo USB', exact: true }).count(), 0);
     await ui.screenshot('repeated-id-list');
     await addFromList(ui, 'Rato sem fios');
 

@@ -35,7 +35,7 @@ test('"frigorifico" typed without its accent in the product list finds the fridg
   assert.ok(fridges >= 142, `${fridges} products hold "frigorifico" once folded`);
   await until(async () => (await countLine(list)) === fridges, `${fridges} products`, 3_000);
   assert.notEqual(fridges, total);
-  const cards = list.getByRole('button', { name: /^Frigorífico / }).filter({ hasText: 'Sob consulta' });
+  const cards = list.getByRole('button', { name: /^Sob consulta Frigorífico / });
   assert.ok((await cards.count()) >= 4, 'fridge cards on the first screen');
   assert.equal(await list.getByText('Nenhum produto encontrado', { exact: true }).count(), 0);
   await ui.screenshot('search-frigorifico');

@@ -111,7 +111,7 @@ describe('tabs', () => {
     await ui.passSplash();
     const cartTab = ui.tab('Carrinho, 3 itens no carrinho');
     await cartTab.waitFor({ state: 'visible' });
-    assert.ok(await cartTab.getByText('3', { exact: true }).first().isVisible());
+    assert.equal(await ui.cartBadge().innerText(), '3');
     await ui.screenshot('shell-cart-badge');
     await ui.close();
   });

@@ -247,7 +247,7 @@ describe('the Settings tab on a small phone (360x640)', () => {
     await scrollIntoReach(ui, contactRow, "Settings' contact row");
     await contactRow.tap();
 
-    const address = ui.page.getByRole('link', { name: /^Morada: / }).filter({ visible: true });
+    const address = ui.page.getByRole('link', { name: /^Morada / }).filter({ visible: true });
     await shownText(ui, 'WhatsApp Principal').hover();
     await scrollIntoReach(ui, address, "Contact's address card");
     await ui.screenshot('shopper-contact-small');

@@ -22,11 +22,11 @@ type ErrorScreenProps = {
 /** A failure shown over the whole app: the warning sign, a title, a message and a retry. */
 export function ErrorScreen({ title, titleType = 'h2', message, children }: ErrorScreenProps) {
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       {/* The app's own setting is unmounted with the app: without one, Android shows white icons. */}
       <StatusBar style="dark" />
       <Text style={styles.sign}>⚠️</Text>
-      <Text style={[styles.title, typography[titleType]]} accessibilityRole="header">
+      <Text style={[styles.title, typography[titleType]]} role="heading" aria-level={1}>
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>

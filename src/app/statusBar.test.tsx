@@ -67,7 +67,7 @@ describe('status bar', () => {
     });
     await visit('Settings', async () => {
       fireEvent.press(tabButton('Definições'));
-      await screen.findByRole('header', { name: 'Definições' });
+      await screen.findByRole('heading', { name: 'Definições' });
     });
     await visit('About', async () => {
       fireEvent.press(screen.getByText('Sobre a KEMBARILO'));

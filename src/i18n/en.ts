@@ -76,6 +76,7 @@ export const en: Translations = {
     countAll_one: '{count} product in the whole catalog',
     countAll_other: '{count} products in the whole catalog',
     searchResults: '"{query}"',
+    addAnother: 'add one more',
   },
   cart: {
     title: 'Cart',
@@ -154,9 +155,7 @@ export const en: Translations = {
     mainLine: 'Main WhatsApp',
     otherLine: 'Alternate WhatsApp',
     call: 'Call',
-    mailTo: 'Send an e-mail to {email}',
     addressTitle: 'Address',
-    addressLink: 'Address: {address}, open in the map',
   },
   common: {
     loading: 'Loading...',

@@ -75,6 +75,7 @@ export const pt = {
     countAll_one: '{count} produto em todo o catálogo',
     countAll_other: '{count} produtos em todo o catálogo',
     searchResults: '"{query}"',
+    addAnother: 'adicionar mais um',
   },
   cart: {
     title: 'Carrinho',
@@ -154,9 +155,7 @@ export const pt = {
     mainLine: 'WhatsApp Principal',
     otherLine: 'WhatsApp Alternativo',
     call: 'Ligar',
-    mailTo: 'Enviar e-mail para {email}',
     addressTitle: 'Morada',
-    addressLink: 'Morada: {address}, abrir no mapa',
   },
   common: {
     loading: 'A carregar...',

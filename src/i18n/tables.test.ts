@@ -94,6 +94,7 @@ const SHOWN: [string, string, string, string][] = [
   ['contact.whatsapp', 'Falar pelo WhatsApp', 'Chat on WhatsApp', '通过WhatsApp聊天'],
   ['product.share', 'Partilhar', 'Share', '分享'],
   ['product.linkCopied', 'Ligação copiada', 'Link copied', '链接已复制'],
+  ['product.addAnother', 'adicionar mais um', 'add one more', '再加一件'],
   ['settings.fromNetwork', 'Transferido agora', 'Downloaded just now', '刚刚下载'],
   ['settings.fromStored', 'Cópia guardada em {time}', 'Copy stored on {time}', '已保存的副本：{time}'],
   ['settings.fromStoredUndated', 'Cópia guardada no aparelho', 'Copy stored on this device', '已保存在本设备的副本'],
@@ -112,10 +113,10 @@ const SHOWN: [string, string, string, string][] = [
 
 describe('string tables', () => {
   // The type makes every table hold exactly pt's keys; what it cannot see is checked here.
-  it.each(Object.entries(tables))('%s has the 169 keys in the order of pt, each a non-empty text', (_lang, table) => {
+  it.each(Object.entries(tables))('%s has the 168 keys in the order of pt, each a non-empty text', (_lang, table) => {
     const texts = Object.values(table).flatMap((record) => Object.values(record));
     for (const text of texts) expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-    expect(ALL_KEYS).toHaveLength(169);
+    expect(ALL_KEYS).toHaveLength(168);
     expect(keysOf(table)).toEqual(ALL_KEYS);
   });
 
@@ -133,9 +134,9 @@ describe('string tables', () => {
     expect([translate(key, 'pt'), translate(key, 'en'), translate(key, 'zh')]).toEqual([ptText, enText, zhText]);
   });
 
-  it('keeps the other 123 keys translated rather than copied from Portuguese', () => {
+  it('keeps the other 121 keys translated rather than copied from Portuguese', () => {
     const own = ALL_KEYS.filter((key) => key !== 'about.description' && !SHOWN.some(([shown]) => shown === key));
-    expect(own).toHaveLength(123);
+    expect(own).toHaveLength(121);
     const copied = own.filter((key) => translate(key, 'zh') === translate(key, 'pt') && key !== 'home.whatsapp');
     expect(copied).toEqual([]);
   });

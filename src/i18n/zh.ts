@@ -76,6 +76,7 @@ export const zh: Translations = {
     countAll_one: '全部产品中共 {count} 件',
     countAll_other: '全部产品中共 {count} 件',
     searchResults: '“{query}”',
+    addAnother: '再加一件',
   },
   cart: {
     title: '购物车',
@@ -154,9 +155,7 @@ export const zh: Translations = {
     mainLine: 'WhatsApp 主号码',
     otherLine: 'WhatsApp 备用号码',
     call: '拨打电话',
-    mailTo: '发送电子邮件至 {email}',
     addressTitle: '地址',
-    addressLink: '地址：{address}，在地图中打开',
   },
   common: {
     loading: '加载中...',

@@ -1,4 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,12 +25,14 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const ICON_SIZE = 22;
 
-function tabIcon(name: IconName, withBadge = false): BottomTabNavigationOptions['tabBarIcon'] {
+// The bar's top line, its own top inset and the tab's inner padding: where each tab's icon starts.
+const ICON_TOP = 1 + 4 + 5;
+
+function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ color }: { color: string }) {
     return (
       <View style={styles.icon}>
         <Icon name={name} size={ICON_SIZE} color={color} />
-        {withBadge && <CartBadge />}
       </View>
     );
   }
@@ -34,8 +41,32 @@ function tabIcon(name: IconName, withBadge = false): BottomTabNavigationOptions[
 
 const homeIcon = tabIcon('home-outline');
 const catalogIcon = tabIcon('view-grid-outline');
-const cartIcon = tabIcon('cart-outline', true);
+const cartIcon = tabIcon('cart-outline');
 const settingsIcon = tabIcon('cog-outline');
+
+/**
+ * The tab bar as the page's navigation landmark, with the cart badge laid over the cart tab's icon
+ * rather than inside the tab: a number inside would join the tab's visible text ("1Carrinho"),
+ * which its name, "Carrinho, 1 item no carrinho", could then never contain for voice control. The
+ * tab's name carries the count, so the badge itself is hidden from assistive technologies.
+ */
+function TabBar(props: BottomTabBarProps) {
+  const { routes } = props.state;
+  const share = 100 / routes.length;
+  const cartIndex = routes.findIndex((route) => route.name === 'CartTab');
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+      <View aria-hidden style={[styles.badgeSlot, { left: `${cartIndex * share}%`, width: `${share}%` }]}>
+        <View style={styles.icon}>
+          <CartBadge />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /**
  * The shop: the four tabs. Built beneath the splash, it stays out of reach of screen readers
@@ -76,6 +107,7 @@ const Tabs = memo(function Tabs() {
       backBehavior={TAB_BACK_BEHAVIOR}
       screenLayout={tabSceneLayout}
       screenOptions={screenOptions}
+      tabBar={renderTabBar}
     >
       <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: t('tab.home'), tabBarIcon: homeIcon }} />
       <Tab.Screen
@@ -119,5 +151,11 @@ const styles = StyleSheet.create({
   icon: {
     width: ICON_SIZE,
     height: ICON_SIZE,
+  },
+  badgeSlot: {
+    position: 'absolute',
+    top: ICON_TOP,
+    alignItems: 'center',
+    pointerEvents: 'none',
   },
 });

@@ -17,8 +17,9 @@ type DiscountBadgeProps = {
  * drawing and never stored, so a card shows a new number whenever it is drawn again.
  */
 export function DiscountBadge({ style }: DiscountBadgeProps) {
-  // One Text carries both the box and the number: a card draws one node for it, not two.
-  return <Text style={[styles.badge, style]}>{`-${drawDiscount()}%`}</Text>;
+  // One Text carries both the box and the number: a card draws one node for it, not two. A number
+  // drawn at random says nothing about the product, so screen readers skip it.
+  return <Text style={[styles.badge, style]} aria-hidden>{`-${drawDiscount()}%`}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -23,7 +23,9 @@ export function EmptyState({
   return (
     <View style={styles.container}>
       <Icon name={icon} size={64} color={colors.textMuted} />
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} role="heading" aria-level={2}>
+        {title}
+      </Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
       {actionLabel && onAction ? <PrimaryButton label={actionLabel} onPress={onAction} style={styles.action} /> : null}
     </View>

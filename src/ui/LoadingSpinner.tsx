@@ -9,7 +9,8 @@ type LoadingSpinnerProps = {
 
 export function LoadingSpinner({ message, fullScreen = false }: LoadingSpinnerProps) {
   return (
-    <View style={[styles.container, fullScreen && styles.fullScreen]}>
+    // In place of a whole screen, it is that screen's main landmark.
+    <View role={fullScreen ? 'main' : undefined} style={[styles.container, fullScreen && styles.fullScreen]}>
       <ActivityIndicator size="large" color={colors.primary} />
       {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>

@@ -7,20 +7,18 @@ type PanelProps = {
   children: ReactNode;
   /** makes the whole panel pressable, with press feedback */
   onPress?: () => void;
-  /** for a pressable panel; "button" when not given */
+  /** for a pressable panel; "button" when not given. It is named by the texts it shows. */
   accessibilityRole?: AccessibilityRole;
-  accessibilityLabel?: string;
 };
 
 /** A large white panel with its content centred, one of a column of them (the about and contact cards). */
-export function Panel({ children, onPress, accessibilityRole = 'button', accessibilityLabel }: PanelProps) {
+export function Panel({ children, onPress, accessibilityRole = 'button' }: PanelProps) {
   if (onPress === undefined) return <View style={styles.panel}>{children}</View>;
   return (
     <Pressable
       style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
     >
       {children}
     </Pressable>

@@ -11,11 +11,14 @@ type ScreenProps = {
   testID?: string;
 };
 
-/** A full screen on the `bg` background that starts below the device's top inset. */
+/**
+ * A full screen on the `bg` background that starts below the device's top inset; on the web it is
+ * the page's main landmark.
+ */
 export function Screen({ children, style, testID }: ScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }, style]} testID={testID}>
+    <View role="main" style={[styles.screen, { paddingTop: insets.top }, style]} testID={testID}>
       {children}
     </View>
   );

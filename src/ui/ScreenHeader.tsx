@@ -22,13 +22,19 @@ type ScreenHeaderProps = {
 export function ScreenHeader({ title, subtitle, right, divider = true, children, back }: ScreenHeaderProps) {
   const heading =
     right === undefined && back === undefined ? (
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
     ) : (
       <View style={styles.titleRow}>
         {back && <BackButton label={back.label} onPress={back.onPress} />}
-        <Text style={[styles.title, styles.rowTitle]} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, styles.rowTitle]}
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
         {right}

@@ -43,6 +43,7 @@ export const ICON_GLYPHS = {
   message: 0xf0361,
   minus: 0xf0374,
   music: 0xf075a,
+  navigation: 0xf0390,
   network: 0xf06f3,
   null: 0xf07e2,
   numeric: 0xf03a0,

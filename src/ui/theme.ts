@@ -1,6 +1,11 @@
 import type { TextStyle } from 'react-native';
 
 // The app's one fixed theme. Screens read tokens by name; nothing changes them at run time.
+//
+// Every text colour here reaches 4.5:1 against the backgrounds it is drawn on (WCAG AA for body
+// text): muted grey on `bg`, white on the coloured fills, WhatsApp green on its own 10 % tint and
+// white at 80 % on it, the offline amber on its 12 % tint. Where the brand's first colour fell
+// short, the token is the nearest shade of the same hue (in OKLCH) that passes.
 
 export const colors = {
   primary: '#0040E0',
@@ -9,15 +14,15 @@ export const colors = {
   bgInput: '#F5F5F7',
   text: '#1A1A1A',
   textSecondary: '#666666',
-  textMuted: '#999999',
+  textMuted: '#707070',
   border: '#EFEFEF',
   borderLight: '#F5F5F5',
-  success: '#00B578',
-  warning: '#FFAA00',
-  error: '#FF4D4F',
-  whatsapp: '#25D366',
+  success: '#008859',
+  warning: '#8C5B00',
+  error: '#E22D37',
+  whatsapp: '#197136',
   price: '#E6005C',
-  discountBadge: '#FF3D00',
+  discountBadge: '#E03400',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -18,7 +18,7 @@ export function AboutScreen() {
           <View style={styles.badge}>
             <Icon name="shield-check" size={48} color={colors.primary} />
           </View>
-          <Text style={styles.brandName} accessibilityRole="header">
+          <Text style={styles.brandName} role="heading" aria-level={1}>
             KEMBARILO
           </Text>
           <Text style={styles.tagline}>{t('about.tagline')}</Text>
@@ -29,7 +29,9 @@ export function AboutScreen() {
         </Panel>
 
         <Panel>
-          <Text style={styles.heading}>{t('about.missionTitle')}</Text>
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            {t('about.missionTitle')}
+          </Text>
           <Text style={styles.text}>{t('about.mission')}</Text>
         </Panel>
 

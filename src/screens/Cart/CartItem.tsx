@@ -47,7 +47,7 @@ export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, on
             style={styles.image}
             contentFit="contain"
             cachePolicy="disk"
-            accessible={false}
+            accessibilityLabel={title}
           />
         ) : (
           <Icon name="package-variant-closed" size={24} color={colors.textMuted} />

@@ -100,7 +100,9 @@ export function CartScreen() {
       </Pressable>
       <View style={styles.missingBox}>
         <Icon name="help-circle-outline" size={20} color={colors.textMuted} />
-        <Text style={styles.missingTitle}>{t('cart.notFound')}</Text>
+        <Text style={styles.missingTitle} role="heading" aria-level={2}>
+          {t('cart.notFound')}
+        </Text>
         <Text style={styles.missingDescription}>{t('cart.notFoundDesc')}</Text>
         <View style={styles.missingRow}>
           <TextInput

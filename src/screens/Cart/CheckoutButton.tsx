@@ -22,8 +22,8 @@ export function CheckoutButton({ itemCount, onCheckout, disabled, disabledText }
         style={({ pressed }) => [styles.button, disabled ? styles.disabled : pressed && styles.pressed]}
         onPress={onCheckout}
         disabled={disabled}
+        // Named by its label and count line as shown.
         accessibilityRole="button"
-        accessibilityLabel={countLine ? `${label}, ${countLine}` : label}
         accessibilityState={{ disabled }}
       >
         <Icon name="whatsapp" size={22} color={colors.white} />

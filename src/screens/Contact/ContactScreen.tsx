@@ -106,21 +106,14 @@ export function ContactScreen() {
           </View>
         </Panel>
 
-        <Panel
-          onPress={() => open(`mailto:${CONTACT_EMAIL}`)}
-          accessibilityRole="link"
-          accessibilityLabel={t('contact.mailTo', { email: CONTACT_EMAIL })}
-        >
+        {/* The two links are named by what they show, so that voice control finds them by it. */}
+        <Panel onPress={() => open(`mailto:${CONTACT_EMAIL}`)} accessibilityRole="link">
           <CardIcon name="email-outline" color={colors.success} fill={tint(colors.success, 0.1)} />
           <Text style={styles.label}>{t('contact.email')}</Text>
           <Text style={styles.detail}>{CONTACT_EMAIL}</Text>
         </Panel>
 
-        <Panel
-          onPress={() => open(MAP_SEARCH_URL)}
-          accessibilityRole="link"
-          accessibilityLabel={t('contact.addressLink', { address: t('contact.address') })}
-        >
+        <Panel onPress={() => open(MAP_SEARCH_URL)} accessibilityRole="link">
           <CardIcon name="map-marker-outline" color={colors.warning} fill={tint(colors.warning, 0.1)} />
           <Text style={styles.label}>{t('contact.addressTitle')}</Text>
           <Text style={styles.detail}>{t('contact.address')}</Text>

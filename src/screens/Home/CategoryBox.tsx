@@ -14,7 +14,7 @@ type CategoryBoxProps = {
 export function CategoryBox({ title, categories, onCategoryPress }: CategoryBoxProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
       {rowsOf(categories, 4).map((row, rowIndex) => (

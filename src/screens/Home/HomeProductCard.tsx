@@ -18,8 +18,9 @@ export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}
+      // Named by what it shows, "Sob consulta" and the title, so that voice control finds it by
+      // either; the picture is decorative and the badge hidden.
       accessibilityRole="button"
-      accessibilityLabel={t('product.cardLabel', { title: product.t })}
     >
       <View style={styles.well}>
         <ProductImage product={product} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -68,8 +68,9 @@ async function renderHome(categories: Category[], { loading = false } = {}) {
 }
 
 const search = () => screen.getByPlaceholderText(/^Buscar /);
-const cards = () => screen.getAllByRole('button', { name: /, Sob consulta$/ });
-const cardNames = () => cards().map((card) => String(card.props.accessibilityLabel));
+// A card is named by what it shows, "Sob consulta" and the title.
+const cards = () => screen.getAllByRole('button', { name: 'Sob consulta' });
+const cardNames = () => cards().map((card) => String(within(card).getByText(/^Produto /).props.children));
 const countCards = () => screen.queryAllByText('Sob consulta').length;
 
 describe('HomeScreen', () => {
@@ -230,16 +231,16 @@ describe('HomeScreen', () => {
   it('draws a new discount number at every redraw', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     await renderHome(catalogOf(3));
-    expect(screen.getAllByText('-10%')).toHaveLength(6);
+    expect(screen.getAllByText('-10%', { includeHiddenElements: true })).toHaveLength(6);
 
     jest.spyOn(Math, 'random').mockReturnValue(0.999);
     fireEvent.changeText(search(), 'x');
-    expect(screen.getAllByText('-39%')).toHaveLength(6);
+    expect(screen.getAllByText('-39%', { includeHiddenElements: true })).toHaveLength(6);
   });
 
   it('opens a card in the Home tab with the product id alone', async () => {
     await renderHome(catalogOf(3));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Produto p_2, Sob consulta' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Produto p_2' })[0]);
     expect(mockNavigate).toHaveBeenCalledWith('HomeTab', { screen: 'ProductDetail', params: { productId: 'p_2' } });
   });
 

@@ -229,7 +229,13 @@ export function HomeScreen() {
           <>
             <CategoryBox title={t('home.exploreBox')} categories={boxCategories} onCategoryPress={openCategory} />
             <View style={styles.footer}>
-              <Image source={logo} style={styles.footerLogo} contentFit="contain" accessible={false} />
+              <Image
+                source={logo}
+                style={styles.footerLogo}
+                contentFit="contain"
+                accessible={false}
+                accessibilityLabel=""
+              />
               <Text style={styles.footerText}>{t('home.footer')}</Text>
             </View>
           </>

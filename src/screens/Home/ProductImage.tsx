@@ -22,7 +22,10 @@ export function ProductImage({ product }: { product: Product }) {
       contentFit="contain"
       cachePolicy="disk"
       onError={() => setFailed(true)}
+      // Decorative: the card around it is named after the product. An empty label is the
+      // browser's alt="" (expo-image passes the label on as the picture's alt).
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }

@@ -18,7 +18,7 @@ export function ProductShelf({ title, linkLabel, onLink, products, onProductPres
   return (
     <View style={styles.shelf}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         <Pressable style={styles.linkTarget} onPress={onLink} accessibilityRole="link">

@@ -22,7 +22,7 @@ const catalog = [makeCategory('Energia', [makeSubcategory('Solar', six)])];
 const relatedTitles = () =>
   within(screen.getByTestId('related-shelf'))
     .getAllByRole('button')
-    .map((card) => card.props.accessibilityLabel);
+    .map((card) => within(card).getByText(/^Produto /).props.children);
 
 describe('ProductDetailScreen', () => {
   it('shows the product it was handed, whatever the id says', async () => {

@@ -152,6 +152,7 @@ export function ProductDetailScreen() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       testID="product-detail"
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
@@ -160,7 +161,7 @@ export function ProductDetailScreen() {
       <View style={styles.topBar}>
         <BackButton label={back.label} onPress={back.onPress} />
       </View>
-      <ProductImage imagePath={product.img} />
+      <ProductImage imagePath={product.img} label={product.t} />
       <ProductMeta
         title={product.t}
         sku={product.s}
@@ -178,7 +179,9 @@ export function ProductDetailScreen() {
       />
       {related.length > 0 && (
         <View style={styles.related} testID="related-shelf">
-          <Text style={styles.relatedTitle}>{t('product.related')}</Text>
+          <Text style={styles.relatedTitle} role="heading" aria-level={2}>
+            {t('product.related')}
+          </Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shelf}>
             {related.map((other) => (
               <RelatedCard key={other.id} product={other} onPress={openRelated} />
@@ -195,8 +198,8 @@ function RelatedCard({ product, onPress }: { product: Product; onPress: (product
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onPress(product)}
+      // Named by its title and SKU; the picture is decorative.
       accessibilityRole="button"
-      accessibilityLabel={product.t}
     >
       <View style={styles.cardImage}>
         <ProductImage imagePath={product.img} size="small" />

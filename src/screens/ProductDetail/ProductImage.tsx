@@ -8,6 +8,8 @@ import { borderRadius, colors, Icon } from '../../ui';
 type ProductImageProps = {
   imagePath?: string;
   size?: 'large' | 'small';
+  /** the picture's alternative text; without it the picture is decorative (inside a named card) */
+  label?: string;
 };
 
 // Taken once: the large picture keeps the width the app started with.
@@ -15,7 +17,7 @@ const LARGE_WIDTH = Dimensions.get('window').width - 32;
 const LARGE_HEIGHT = 280;
 const SMALL_SIDE = 120;
 
-export function ProductImage({ imagePath, size = 'large' }: ProductImageProps) {
+export function ProductImage({ imagePath, size = 'large', label }: ProductImageProps) {
   // Once a load fails the placeholder stays for the life of this view.
   const [failed, setFailed] = useState(false);
   const large = size === 'large';
@@ -37,6 +39,9 @@ export function ProductImage({ imagePath, size = 'large' }: ProductImageProps) {
       cachePolicy="disk"
       onError={() => setFailed(true)}
       accessibilityIgnoresInvertColors
+      // expo-image hands the label on to the browser as the picture's alt; "" marks it decorative.
+      accessible={label !== undefined}
+      accessibilityLabel={label ?? ''}
     />
   );
 }

@@ -20,14 +20,18 @@ export function ProductMeta({ title, sku, description, categoryName, subcategory
   return (
     <View style={styles.container}>
       {breadcrumb !== '' && <Text style={styles.breadcrumb}>{breadcrumb}</Text>}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        {title}
+      </Text>
       <Text style={styles.skuRow}>
         <Text style={styles.skuLabel}>{skuBefore}</Text>
         <Text style={styles.sku}>{sku}</Text>
         <Text style={styles.skuLabel}>{skuAfter}</Text>
       </Text>
       <View style={styles.divider} />
-      <Text style={styles.heading}>{t('product.details')}</Text>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        {t('product.details')}
+      </Text>
       <Text style={styles.description}>{description ? description : t('product.unavailable')}</Text>
     </View>
   );

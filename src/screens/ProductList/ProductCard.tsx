@@ -38,8 +38,8 @@ export const ProductCard = memo(function ProductCard({
       <Pressable
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
         onPress={() => onPress(product)}
+        // Named by the texts it shows; the picture is decorative and the badge hidden.
         accessibilityRole="button"
-        accessibilityLabel={title}
       >
         <View style={styles.well}>
           <ProductPicture imageUrl={imageUrl} style={styles.picture} />

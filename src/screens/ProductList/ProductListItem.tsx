@@ -39,8 +39,8 @@ export const ProductListItem = memo(function ProductListItem({
       <Pressable
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         onPress={() => onPress(product)}
+        // Named by the texts it shows (title, SKU, description); the picture is decorative.
         accessibilityRole="button"
-        accessibilityLabel={title}
       >
         <View style={styles.well}>
           <ProductPicture imageUrl={imageUrl} style={styles.picture} />
@@ -64,7 +64,10 @@ export const ProductListItem = memo(function ProductListItem({
         style={({ pressed }) => [styles.add, inCart && styles.addInCart, pressed && styles.pressed]}
         onPress={() => onAddToCart(product)}
         accessibilityRole="button"
-        accessibilityLabel={t('product.addNamed', { title })}
+        // Each name starts with the word the button shows.
+        accessibilityLabel={
+          inCart ? `${t('product.inCart')}, ${t('product.addAnother')} ${title}` : t('product.addNamed', { title })
+        }
       >
         <Icon name={inCart ? 'check' : 'cart-plus'} size={16} color={colors.white} />
         <Text style={styles.addText}>{inCart ? t('product.inCart') : t('product.add')}</Text>

@@ -255,11 +255,13 @@ describe('ProductListScreen: cards', () => {
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 
-  it('shows the in-cart look on list rows', async () => {
+  it('shows the in-cart look on list rows, each button named from the word it shows', async () => {
     memoryStore.seed(STORAGE_KEYS.CART, JSON.stringify([{ id: 'p_1', title: 'Produto p_1', sku: 'SKU-p_1', qty: 1 }]));
     renderBrowse({ route: 'ProductList', categories: singleShelf(makeProducts(2)) });
     fireEvent.press(await screen.findByRole('button', { name: 'Ver em lista' }));
     expect(screen.getByText('No carrinho')).toBeTruthy();
     expect(screen.getByText('Adicionar')).toBeTruthy();
+    expect(screen.getByLabelText('No carrinho, adicionar mais um Produto p_1')).toBeTruthy();
+    expect(screen.getByLabelText('Adicionar Produto p_2 ao carrinho')).toBeTruthy();
   });
 });

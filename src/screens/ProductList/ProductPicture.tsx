@@ -28,6 +28,10 @@ export function ProductPicture({ imageUrl, style }: ProductPictureProps) {
       cachePolicy="disk"
       onError={() => setFailedUrl(imageUrl)}
       accessibilityIgnoresInvertColors
+      // Decorative: the card or row around it is named after the product (an empty label is the
+      // browser's alt="").
+      accessible={false}
+      accessibilityLabel=""
     />
   );
 }

@@ -41,7 +41,7 @@ type SettingsNavigation = NativeStackNavigationProp<SettingsStackParamList, 'Set
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}

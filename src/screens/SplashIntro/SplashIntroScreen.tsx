@@ -122,7 +122,7 @@ export function SplashIntroScreen() {
   });
 
   return (
-    <Animated.View style={[styles.screen, { backgroundColor }]} testID="splash-intro">
+    <Animated.View role="main" style={[styles.screen, { backgroundColor }]} testID="splash-intro">
       {/* White icons on the dark splash, over the app's dark setting until the splash is gone. */}
       <StatusBar style="light" />
       <View style={[styles.circleTop, layout.circleTop]} />
@@ -269,15 +269,16 @@ const styles = StyleSheet.create({
     bottom: 40,
     alignItems: 'center',
   },
+  // Half white, as the place line: 4.5:1 on the navy and on the lighter circle behind them.
   brand: {
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 3,
-    color: tint(colors.white, 0.3),
+    color: tint(colors.white, 0.5),
   },
   rights: {
     fontSize: 10,
     marginTop: 4,
-    color: tint(colors.white, 0.2),
+    color: tint(colors.white, 0.5),
   },
 });
