@@ -25,3 +25,11 @@ jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),
   nativeApplicationVersion: require('./app.json').expo.version,
 }));
+
+// The generated stand-in of expo-clipboard resolves false; the phones' module resolves true once
+// the text is on the clipboard. Tests that need a failure make it reject, as the phones' does.
+jest.mock('expo-clipboard', () => ({
+  __esModule: true,
+  ...jest.requireActual('expo-clipboard'),
+  setStringAsync: () => Promise.resolve(true),
+}));
