@@ -251,7 +251,7 @@ describe('the browser history', () => {
     await ui.tab('Carrinho').click();
     await until(async () => pathOf(ui) === '/cart', 'the cart address');
     const list = await openEnergiaList(ui);
-    await list.getByRole('button', { name: PRODUCT_TITLE, exact: true }).click();
+    await list.getByRole('button', { name: `Sob consulta ${PRODUCT_TITLE}`, exact: true }).click();
     await until(async () => pathOf(ui) === `/produto/${PRODUCT_SLUG}`, 'the product address');
     await ui.page.reload();
     await ui.passSplash();
