@@ -181,7 +181,7 @@ function anchorApp(options: AnchorOptions): void {
       page.append(shelf);
     }
     const tabs = el('div', 'tabs');
-    for (const label of ['Início', 'Catálogo', 'Carrinho', 'Perfil']) tabs.append(el('div', 'tab', label));
+    for (const label of ['Início', 'Catálogo', 'Carrinho', 'Definições']) tabs.append(el('div', 'tab', label));
     app.append(page, tabs);
     splash.replaceWith(app);
   };
