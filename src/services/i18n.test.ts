@@ -54,7 +54,7 @@ describe('translate', () => {
     expect(translate('cart.title', lang)).toBe(text);
   });
 
-  it.each(['fr', '', 'PT', 'toString'])('answers the key for %j, which has no table', (lang) => {
+  it.each(['xx', '', 'PT', 'toString'])('answers the key for %j, which has no table', (lang) => {
     expect(translate('cart.title', lang)).toBe('cart.title');
   });
 
@@ -66,7 +66,7 @@ describe('translate', () => {
     ['pt', true],
     ['en', true],
     ['zh', true],
-    ['fr', false],
+    ['xx', false],
     ['', false],
     ['constructor', false],
     [3, false],
@@ -87,7 +87,7 @@ describe('initI18n', () => {
   });
 
   it.each([
-    ['another code', '"fr"'],
+    ['another code', '"xx"'],
     ['a number', '3'],
     ['an empty text', '""'],
     ['damaged JSON', '"en'],
@@ -105,7 +105,7 @@ describe('initI18n', () => {
   it('keeps the language it held when storage has nothing usable', async () => {
     const engine = freshEngine();
     await engine.setLang('zh');
-    memoryStore.seed(STORAGE_KEYS.LANG, '"fr"');
+    memoryStore.seed(STORAGE_KEYS.LANG, '"xx"');
     await expect(engine.initI18n()).resolves.toBe('zh');
   });
 });
@@ -120,7 +120,7 @@ describe('setLang', () => {
   it('does nothing for a code with no table', async () => {
     const engine = freshEngine();
     await engine.setLang('en');
-    await engine.setLang('fr');
+    await engine.setLang('xx');
     expect(memoryStore.writes().map((w) => w.text)).toEqual(['"en"']);
     memoryStore.seed(STORAGE_KEYS.LANG, 'damaged');
     await expect(engine.initI18n()).resolves.toBe('en');
