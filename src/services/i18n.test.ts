@@ -16,7 +16,7 @@ function freshEngine(): Engine {
   return engine!;
 }
 
-const { resolveKey, translate, hasTable } = freshEngine();
+const { resolveKey, translate, translateCount, hasTable } = freshEngine();
 
 describe('resolveKey', () => {
   const table = {
@@ -73,6 +73,24 @@ describe('translate', () => {
     [null, false],
   ])('hasTable(%j) is %s', (code, answer) => {
     expect(hasTable(code)).toBe(answer);
+  });
+});
+
+describe('translateCount', () => {
+  it.each([
+    [0, '0 produtos', '0 products', '0 件产品'],
+    [1, '1 produto', '1 product', '1 件产品'],
+    [2, '2 produtos', '2 products', '2 件产品'],
+  ])('writes %p products in the form each language gives the count', (count, ptText, enText, zhText) => {
+    expect(['pt', 'en', 'zh'].map((lang) => translateCount('product.count', count, lang))).toEqual([
+      ptText,
+      enText,
+      zhText,
+    ]);
+  });
+
+  it('takes the shown form of the count from vars, and the form from the number', () => {
+    expect(translateCount('product.count', 4075, 'pt', { count: '4\u00a0075' })).toBe('4\u00a0075 produtos');
   });
 });
 
