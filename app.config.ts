@@ -2,10 +2,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsRequire } from 'tsx/cjs/api';
 
+import type * as Languages from './src/config/languages';
 import type * as SettingsRules from './src/config/settingsRules';
 
 // The config loader cannot import TypeScript modules itself, so the rules are loaded through tsx.
 const { parseSettings } = tsRequire('./src/config/settingsRules', __filename) as typeof SettingsRules;
+const { LANGUAGES } = tsRequire('./src/config/languages', __filename) as typeof Languages;
 
 // Fails the build (and `expo start`) with the variable's name when a setting is malformed.
 const settings = parseSettings(process.env as SettingsRules.RawSettings);
@@ -58,6 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: SCHEME,
     ios: {
       ...config.ios,
+      // iOS offers the app in the languages it lists: the ones that have a string table.
+      infoPlist: { ...config.ios?.infoPlist, CFBundleLocalizations: LANGUAGES.map((lang) => lang.code) },
       ...(site ? { associatedDomains: [`applinks:${site.host}${site.port ? `:${site.port}` : ''}`] } : {}),
     },
     android: {

@@ -6,6 +6,28 @@ const expoConfig = require('eslint-config-expo/flat');
 const LOWER_LAYERS = ['./src/services', './src/config', './src/i18n', './src/ui'];
 const UPPER_LAYERS = ['./src/state', './src/screens', './src/navigation', './src/app'];
 
+// What the shopper sees goes through t(): a text written into JSX would stay in one language.
+// The few fixed texts (the brand, the messages to the company) come from src/i18n/fixedTexts.ts.
+const TEXT_PROPS =
+  '/^(accessibilityLabel|accessibilityHint|aria-label|aria-description|placeholder|title|subtitle|label|hint|message|text|alt)$/';
+const LETTERS = '/\\p{L}/u';
+const SHOWN = [`JSXElement > `, `JSXFragment > `, `JSXAttribute[name.name=${TEXT_PROPS}] > `];
+const LITERAL_TEXT = 'A text in JSX: take it from t() (or src/i18n/fixedTexts.ts when it never changes).';
+const literalText = [
+  { selector: `JSXText[value=${LETTERS}]`, message: LITERAL_TEXT },
+  { selector: `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=${LETTERS}]`, message: LITERAL_TEXT },
+  // {'text'}, {`text ${n}`}, {shown ? 'text' : ''} and {shown && 'text'}; not a key handed to t().
+  ...SHOWN.flatMap((place) =>
+    ['', 'ConditionalExpression > ', 'LogicalExpression > '].flatMap((within) => [
+      { selector: `${place}JSXExpressionContainer > ${within}Literal[value=${LETTERS}]`, message: LITERAL_TEXT },
+      {
+        selector: `${place}JSXExpressionContainer > ${within}TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
+        message: LITERAL_TEXT,
+      },
+    ]),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,6 +54,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    // Tests draw small components of their own with whatever text shows the case.
+    ignores: ['src/**/*.test.tsx', 'src/**/testData/**'],
+    rules: { 'no-restricted-syntax': ['error', ...literalText] },
   },
   {
     // jest.mock() factories are hoisted above the imports, so they can only require.

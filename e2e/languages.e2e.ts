@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { STORAGE_KEYS } from '../src/config';
-import { en } from '../src/i18n/en';
+import { DEFAULT_LANGUAGE, LANGUAGES, type LangCode } from '../src/config/languages';
 import { pt } from '../src/i18n/pt';
-import { zh } from '../src/i18n/zh';
+import { TABLES } from '../src/i18n/tables';
 import { setupApp, until, type AppPage, type E2EApp } from './harness';
 
-// The shop in English and Chinese on a small phone, walked by touch and by keyboard, and the
+// The shop in each language but Portuguese (English and Chinese) on a small phone, walked by touch and by keyboard, and the
 // browser's history around tab switches, reloads and odd product addresses.
 
 let app: E2EApp;
@@ -21,8 +21,8 @@ after(async () => {
 });
 
 const SMALL = { width: 360, height: 640 };
-const TABLES = { en, zh } as const;
-type Lang = keyof typeof TABLES;
+type Lang = LangCode;
+const OTHER_LANGUAGES = LANGUAGES.map((lang) => lang.code).filter((code) => code !== DEFAULT_LANGUAGE.code);
 
 const flat = (table: object): Record<string, string> =>
   Object.fromEntries(
@@ -76,7 +76,7 @@ async function assertNoPortuguese(ui: AppPage, lang: Lang, where: string): Promi
   assert.deepEqual(found, [], `Portuguese on ${where} in ${lang}`);
 }
 
-async function openIn(lang: Lang | 'pt', path = '/'): Promise<AppPage> {
+async function openIn(lang: Lang, path = '/'): Promise<AppPage> {
   return app.open({
     path,
     storage: { [STORAGE_KEYS.LANG]: JSON.stringify(lang) },
@@ -101,8 +101,8 @@ async function openEnergiaList(ui: AppPage, t: Record<string, string> = flat(pt)
   return ui.onScreen('product-list');
 }
 
-describe('the shop in English and Chinese at 360x640', () => {
-  for (const lang of ['en', 'zh'] as const) {
+describe('the shop in each other language at 360x640', () => {
+  for (const lang of OTHER_LANGUAGES) {
     const t = flat(TABLES[lang]);
     test(`walks Home, Catalog, a product, the cart and Settings in ${lang} with no Portuguese`, async () => {
       const ui = await openIn(lang);

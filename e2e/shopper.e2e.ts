@@ -7,6 +7,7 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 
 import { readBuiltinCatalogFile } from '../scripts/serveSite';
 import { STORAGE_KEYS } from '../src/config';
+import { LANGUAGES } from '../src/config/languages';
 import type { Category } from '../src/services/types';
 import { expectedSearchCount } from './faultKit';
 import { CHAT_LINK_FALLBACK, linkText, setupApp, until, type AppPage, type E2EApp } from './harness';
@@ -429,11 +430,8 @@ describe('the page language', () => {
     const lang = () => ui.page.evaluate(() => document.documentElement.lang);
     assert.equal(await lang(), 'pt');
     await ui.tab('Definições').click();
-    for (const [label, code] of [
-      ['English', 'en'],
-      ['中文', 'zh'],
-      ['Português', 'pt'],
-    ]) {
+    // Every other language in turn, then back to Portuguese.
+    for (const { label, code } of [...LANGUAGES.slice(1), LANGUAGES[0]]) {
       await ui.page.getByRole('radio', { name: label }).click();
       await until(async () => (await lang()) === code, `lang ${code}`);
     }

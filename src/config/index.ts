@@ -1,6 +1,8 @@
+import { LANGUAGES } from './languages';
 import { parseSettings } from './settingsRules';
 
-// Each variable is named in full so that the bundler inlines its value at build time.
+// Each variable is named in full so that the bundler inlines its value at build time; the
+// addresses are named so in the language list.
 const settings = parseSettings({
   EXPO_PUBLIC_CATALOG_URL: process.env.EXPO_PUBLIC_CATALOG_URL,
   EXPO_PUBLIC_IMAGE_BASE_URL: process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
@@ -10,10 +12,8 @@ const settings = parseSettings({
   EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN: process.env.EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN,
   EXPO_PUBLIC_MAPS_ORIGIN: process.env.EXPO_PUBLIC_MAPS_ORIGIN,
   EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
-  EXPO_PUBLIC_ADDRESS_PT: process.env.EXPO_PUBLIC_ADDRESS_PT,
-  EXPO_PUBLIC_ADDRESS_EN: process.env.EXPO_PUBLIC_ADDRESS_EN,
-  EXPO_PUBLIC_ADDRESS_ZH: process.env.EXPO_PUBLIC_ADDRESS_ZH,
   EXPO_PUBLIC_SITE_ORIGIN: process.env.EXPO_PUBLIC_SITE_ORIGIN,
+  ...Object.fromEntries(LANGUAGES.map((lang) => [lang.addressSetting, lang.builtAddress])),
 });
 
 /** Main WhatsApp number, digits only: orders, inquiries and contact. */
@@ -31,7 +31,7 @@ export const CONTACT_EMAIL = settings.CONTACT_EMAIL;
 /** The company's site, where a shared product's link points and which opens the app on phones. */
 export const SITE_ORIGIN = settings.SITE_ORIGIN;
 /** The street address per language; the map search always uses the Portuguese form. */
-export const ADDRESS = { pt: settings.ADDRESS_PT, en: settings.ADDRESS_EN, zh: settings.ADDRESS_ZH } as const;
+export const ADDRESS = settings.ADDRESS;
 
 export const STORAGE_KEYS = {
   CART: '@kembarilo/cart',

@@ -2,6 +2,8 @@
 // the start with the variable's name, never ship silently. Plain regexes, because the URL class
 // of the phone runtime is incomplete and this file also runs in Node at build time.
 
+import { LANGUAGES, type AddressSetting, type LangCode } from './languages';
+
 export class SettingError extends Error {
   constructor(name: string, problem: string) {
     super(`${name}: ${problem}`);
@@ -81,11 +83,13 @@ export const DEFAULT_SETTINGS = {
   EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN: 'https://web.whatsapp.com',
   EXPO_PUBLIC_MAPS_ORIGIN: 'https://maps.google.com',
   EXPO_PUBLIC_CONTACT_EMAIL: 'geral@kembarilo.com',
-  EXPO_PUBLIC_ADDRESS_PT: 'Rua Rainha Ginga, Edifício Kembarilo, Torre B, 5.º andar, Luanda, Angola',
-  EXPO_PUBLIC_ADDRESS_EN: 'Rua Rainha Ginga, Kembarilo Building, Tower B, 5th floor, Luanda, Angola',
-  EXPO_PUBLIC_ADDRESS_ZH: '安哥拉罗安达，Rua Rainha Ginga，Kembarilo大厦B座5楼',
   // Unset means the origin of the catalog's address, whatever that is set to.
   EXPO_PUBLIC_SITE_ORIGIN: '',
+  // One street address per language, as the language list names them.
+  ...(Object.fromEntries(LANGUAGES.map((lang) => [lang.addressSetting, lang.shippedAddress])) as Record<
+    AddressSetting,
+    string
+  >),
 } as const;
 
 export type SettingName = keyof typeof DEFAULT_SETTINGS;
@@ -100,9 +104,8 @@ export interface Settings {
   WHATSAPP_WEB_ORIGIN: string;
   MAPS_ORIGIN: string;
   CONTACT_EMAIL: string;
-  ADDRESS_PT: string;
-  ADDRESS_EN: string;
-  ADDRESS_ZH: string;
+  /** The street address in each language. */
+  ADDRESS: Readonly<Record<LangCode, string>>;
   SITE_ORIGIN: string;
 }
 
@@ -125,9 +128,9 @@ export function parseSettings(raw: RawSettings): Settings {
     WHATSAPP_WEB_ORIGIN: parseOrigin('EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN', pick('EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN')),
     MAPS_ORIGIN: parseOrigin('EXPO_PUBLIC_MAPS_ORIGIN', pick('EXPO_PUBLIC_MAPS_ORIGIN')),
     CONTACT_EMAIL: parseEmail('EXPO_PUBLIC_CONTACT_EMAIL', pick('EXPO_PUBLIC_CONTACT_EMAIL')),
-    ADDRESS_PT: parseText('EXPO_PUBLIC_ADDRESS_PT', pick('EXPO_PUBLIC_ADDRESS_PT')),
-    ADDRESS_EN: parseText('EXPO_PUBLIC_ADDRESS_EN', pick('EXPO_PUBLIC_ADDRESS_EN')),
-    ADDRESS_ZH: parseText('EXPO_PUBLIC_ADDRESS_ZH', pick('EXPO_PUBLIC_ADDRESS_ZH')),
+    ADDRESS: Object.fromEntries(
+      LANGUAGES.map((lang) => [lang.code, parseText(lang.addressSetting, pick(lang.addressSetting))]),
+    ) as Record<LangCode, string>,
     SITE_ORIGIN: parseOrigin('EXPO_PUBLIC_SITE_ORIGIN', siteOrigin),
   };
 }

@@ -7,8 +7,6 @@ jest.mock('./builtinCatalog', () => ({ readBuiltinCatalogText: jest.fn() }));
 // The phone's body decoder goes through a file: over the stand-in that behaves as the native one.
 jest.mock('expo-file-system', () => jest.requireActual('./testData/fileSystemStandIn'));
 
-const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
-
 const product = {
   id: 'a_10',
   t: 'Chaleira Eléctrica 1,7 L',
@@ -529,7 +527,7 @@ describe('stage 3: the built-in catalog', () => {
 
   it('fails with the fixed message when it cannot be had, and tries it again on the next load', async () => {
     readBuiltin.mockRejectedValueOnce(new Error('asset missing'));
-    await expect(loadCatalog()).rejects.toThrow(new Error(FAILED));
+    await expect(loadCatalog()).rejects.toMatchObject({ name: 'CatalogLoadError', reason: 'unavailable' });
     expect(memoryStore.writes()).toEqual([]);
 
     await expect(loadCatalog()).resolves.toMatchObject({ categories: doc('Do aparelho') });

@@ -4,7 +4,7 @@ import { CATALOG_MAX_BYTES, checkCatalogDocument, stripByteOrderMark } from './c
 import { catalogRequestInit, createBodyDecoder } from './catalogRequest';
 import { readText, writeText } from './kvStore';
 import { nextTask } from './nextTask';
-import type { CatalogLoadResult, Category } from './types';
+import type { CatalogFailure, CatalogLoadResult, Category } from './types';
 
 // The catalog comes from the first of three sources that yields a document: the company's site,
 // the copy kept from an earlier load, and the copy shipped inside the app. A source that fails
@@ -25,7 +25,13 @@ export { CATALOG_MAX_BYTES };
  */
 export const CATALOG_DOWNLOAD_LIMIT_MS = 5 * 60_000;
 
-const LOAD_FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
+/** A load that ended with no catalog, and why. */
+export class CatalogLoadError extends Error {
+  constructor(readonly reason: CatalogFailure) {
+    super(`no catalog: ${reason}`);
+    this.name = 'CatalogLoadError';
+  }
+}
 
 export interface LoadCatalogOptions {
   /**
@@ -322,7 +328,7 @@ async function fromFallback(): Promise<CatalogLoadResult> {
   try {
     return { categories: await getBuiltinCatalog(), fromCache: false, source: 'builtin', obtainedAt: null };
   } catch {
-    throw new Error(LOAD_FAILED);
+    throw new CatalogLoadError('unavailable');
   }
 }
 

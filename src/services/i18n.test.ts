@@ -16,7 +16,7 @@ function freshEngine(): Engine {
   return engine!;
 }
 
-const { resolveKey, translate, hasTable } = freshEngine();
+const { resolveKey, translate, translateCount, hasTable } = freshEngine();
 
 describe('resolveKey', () => {
   const table = {
@@ -54,7 +54,7 @@ describe('translate', () => {
     expect(translate('cart.title', lang)).toBe(text);
   });
 
-  it.each(['fr', '', 'PT', 'toString'])('answers the key for %j, which has no table', (lang) => {
+  it.each(['xx', '', 'PT', 'toString'])('answers the key for %j, which has no table', (lang) => {
     expect(translate('cart.title', lang)).toBe('cart.title');
   });
 
@@ -66,13 +66,31 @@ describe('translate', () => {
     ['pt', true],
     ['en', true],
     ['zh', true],
-    ['fr', false],
+    ['xx', false],
     ['', false],
     ['constructor', false],
     [3, false],
     [null, false],
   ])('hasTable(%j) is %s', (code, answer) => {
     expect(hasTable(code)).toBe(answer);
+  });
+});
+
+describe('translateCount', () => {
+  it.each([
+    [0, '0 produtos', '0 products', '0 件产品'],
+    [1, '1 produto', '1 product', '1 件产品'],
+    [2, '2 produtos', '2 products', '2 件产品'],
+  ])('writes %p products in the form each language gives the count', (count, ptText, enText, zhText) => {
+    expect(['pt', 'en', 'zh'].map((lang) => translateCount('product.count', count, lang))).toEqual([
+      ptText,
+      enText,
+      zhText,
+    ]);
+  });
+
+  it('takes the shown form of the count from vars, and the form from the number', () => {
+    expect(translateCount('product.count', 4075, 'pt', { count: '4\u00a0075' })).toBe('4\u00a0075 produtos');
   });
 });
 
@@ -87,7 +105,7 @@ describe('initI18n', () => {
   });
 
   it.each([
-    ['another code', '"fr"'],
+    ['another code', '"xx"'],
     ['a number', '3'],
     ['an empty text', '""'],
     ['damaged JSON', '"en'],
@@ -105,7 +123,7 @@ describe('initI18n', () => {
   it('keeps the language it held when storage has nothing usable', async () => {
     const engine = freshEngine();
     await engine.setLang('zh');
-    memoryStore.seed(STORAGE_KEYS.LANG, '"fr"');
+    memoryStore.seed(STORAGE_KEYS.LANG, '"xx"');
     await expect(engine.initI18n()).resolves.toBe('zh');
   });
 });
@@ -120,7 +138,7 @@ describe('setLang', () => {
   it('does nothing for a code with no table', async () => {
     const engine = freshEngine();
     await engine.setLang('en');
-    await engine.setLang('fr');
+    await engine.setLang('xx');
     expect(memoryStore.writes().map((w) => w.text)).toEqual(['"en"']);
     memoryStore.seed(STORAGE_KEYS.LANG, 'damaged');
     await expect(engine.initI18n()).resolves.toBe('en');

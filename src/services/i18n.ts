@@ -1,26 +1,20 @@
 import { STORAGE_KEYS } from '../config';
-import { en } from '../i18n/en';
-import { pt, type Translations } from '../i18n/pt';
-import { zh } from '../i18n/zh';
+import { DEFAULT_LANGUAGE, isLangCode, languageOf, type LangCode, type PluralForm } from '../config/languages';
+import { TABLES } from '../i18n/tables';
 import { getItem, setItem } from './storage';
 
-/** The codes that have a string table. */
-export type LangCode = 'pt' | 'en' | 'zh';
+export type { LangCode };
 
 /** A table as the lookup sees it: records of records, any depth, texts at the leaves. */
 export type StringTable = { readonly [name: string]: unknown };
 
-const TABLES: Readonly<Record<LangCode, Translations>> = { pt, en, zh };
-
 // Outlives the state holders, so a rebuilt holder starts from the last language adopted here.
-let currentLang: LangCode = 'pt';
+let currentLang: LangCode = DEFAULT_LANGUAGE.code;
 
 const hasOwn = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
 
-// Own entries only: "toString" or "__proto__" are not table codes.
-export function hasTable(code: unknown): code is LangCode {
-  return typeof code === 'string' && hasOwn(TABLES, code);
-}
+/** Every language of the list has a table (the table set's type sees to it). */
+export const hasTable = isLangCode;
 
 /** Walks a dot key through the table; anything but a text at the end answers the key itself. */
 export function resolveKey(table: StringTable, key: string): string {
@@ -45,12 +39,9 @@ export function fillText(text: string, vars: TextVars): string {
   return text.replace(/\{(\w+)\}/g, (place, name: string) => (hasOwn(vars, name) ? String(vars[name]) : place));
 }
 
-/**
- * Which form a count takes: Portuguese (as written in Angola and Portugal) and English put only
- * 1 in the singular ("0 produtos", "1 produto"); Chinese nouns have no plural.
- */
-export function pluralForm(lang: string, count: number): 'one' | 'other' {
-  return lang !== 'zh' && count === 1 ? 'one' : 'other';
+/** Which form a count takes, by the language's own rule; a code with no table follows Portuguese. */
+export function pluralForm(lang: string, count: number): PluralForm {
+  return languageOf(lang).plural(count);
 }
 
 /** The count's text of a `key_one` / `key_other` pair, with "{count}" filled (or as `vars` give it). */

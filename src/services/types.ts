@@ -33,6 +33,12 @@ export interface Category {
 /** Where a loaded catalog came from: the company's site, the copy kept on the device, or the app. */
 export type CatalogSource = 'network' | 'stored' | 'builtin';
 
+/**
+ * Why a load gave no catalog: "unavailable" when neither the site, nor a stored copy, nor the
+ * built-in one could be had; "unexpected" for any other failure. The screens say it in words.
+ */
+export type CatalogFailure = 'unavailable' | 'unexpected';
+
 export interface CatalogLoadResult {
   categories: Category[];
   fromCache: boolean;

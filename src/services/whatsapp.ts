@@ -1,32 +1,34 @@
 import { Linking } from 'react-native';
 
 import { WHATSAPP_CHAT_ORIGIN, WHATSAPP_WEB_ORIGIN, WP_FALLBACK, WP_MAIN } from '../config';
+import { COMPANY_MESSAGES } from '../i18n/fixedTexts';
 import { clip, MAX_LINE_LENGTH, plainLine } from './catalogText';
+import { fillText } from './i18n';
 import type { CartEntry, Product } from './types';
 
-// Every message is fixed Portuguese and goes out in WhatsApp's own markup (*bold*, _italic_).
-
-const CONTACT_MESSAGE = 'Olá Kembarilo! Gostaria de fazer uma cotação.';
+const M = COMPANY_MESSAGES;
 
 function buildCheckoutMessage(entries: readonly CartEntry[]): string {
-  const lines = entries.map((entry, index) => `${index + 1}. ${entry.title} (SKU: ${entry.sku})\n   Qtd: ${entry.qty}`);
-  return ['🛒 *PEDIDO KEMBARILO*', '', ...lines, '', '_Pedido via aplicativo móvel_'].join('\n');
+  const lines = entries.map((entry, index) =>
+    fillText(M.orderLine, { n: index + 1, title: entry.title, sku: entry.sku, qty: entry.qty }),
+  );
+  return [M.orderTitle, '', ...lines, '', M.orderFooter].join('\n');
 }
 
 function buildInquiryMessage(product: Product): string {
   return [
-    'Olá! Tenho interesse no produto:',
+    M.inquiryOpening,
     '',
-    `*${product.t}*`,
-    `SKU: ${product.s}`,
+    fillText(M.inquiryTitle, { title: product.t }),
+    fillText(M.inquirySku, { sku: product.s }),
     '',
-    'Pode enviar-me o preço e disponibilidade?',
+    M.inquiryQuestion,
   ].join('\n');
 }
 
 // Typed or pasted words follow the catalog's line rule: a line break in them could forge a line.
 function buildMissingMessage(words: string): string {
-  return `Olá! Não encontrei "${clip(plainLine(words), MAX_LINE_LENGTH)}" no catálogo. Podem me ajudar a conseguir?`;
+  return fillText(M.missing, { words: clip(plainLine(words), MAX_LINE_LENGTH) });
 }
 
 // A lone UTF-16 surrogate (half an emoji pasted in, or in a damaged title) makes
@@ -126,5 +128,5 @@ export async function missingProductWhatsApp(words: string): Promise<void> {
 
 /** Attached directly as a press handler, so it takes no argument and ignores the press event. */
 export async function contactWhatsApp(): Promise<void> {
-  await openWhatsApp(WP_MAIN, CONTACT_MESSAGE);
+  await openWhatsApp(WP_MAIN, M.contact);
 }

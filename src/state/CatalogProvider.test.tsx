@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
+import { CatalogLoadError, loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
 import type { CatalogLoadResult, Category, Product } from '../services/types';
 import { CatalogProvider, LOOK_AGAIN_AFTER_MS, useCatalog, type CatalogState } from './CatalogProvider';
 
-jest.mock('../services/catalogLoader', () => ({ loadCatalog: jest.fn(), refreshFromNetwork: jest.fn() }));
+jest.mock('../services/catalogLoader', () => ({
+  CatalogLoadError: jest.requireActual('../services/catalogLoader').CatalogLoadError,
+  loadCatalog: jest.fn(),
+  refreshFromNetwork: jest.fn(),
+}));
 const loadMock = loadCatalog as jest.MockedFunction<typeof loadCatalog>;
 const refreshMock = refreshFromNetwork as jest.MockedFunction<typeof refreshFromNetwork>;
-
-const FAILED = 'Falha ao carregar catálogo — sem conexão e sem cache';
 
 const downloaded = (categories: Category[], obtainedAt = 1_766_500_000_000): CatalogLoadResult => ({
   categories,
@@ -134,9 +136,9 @@ describe('CatalogProvider', () => {
   });
 
   it.each([
-    ['the loader message', new Error(FAILED), FAILED],
-    ['a fixed text for a failure without message', new Error(''), 'Erro ao carregar catálogo'],
-    ['a fixed text for a thrown value that is no error', 'offline', 'Erro ao carregar catálogo'],
+    ["the loader's reason", new CatalogLoadError('unavailable'), 'unavailable'],
+    ['"unexpected" for another failure', new Error('Falha'), 'unexpected'],
+    ['"unexpected" for a thrown value that is no error', 'offline', 'unexpected'],
   ])('after a failed first load publishes %s and no categories', async (_label, failure, text) => {
     const loads = controlLoads();
     renderHolder();
@@ -168,7 +170,7 @@ describe('CatalogProvider', () => {
     act(() => {
       void latest().refreshCatalog();
     });
-    await act(async () => loads[2].reject(new Error(FAILED)));
+    await act(async () => loads[2].reject(new CatalogLoadError('unavailable')));
     expect(latest()).toMatchObject({ refreshing: false, error: null, categories: first });
 
     act(() => {
@@ -184,7 +186,7 @@ describe('CatalogProvider', () => {
   it('runs a refresh after a failed first load as a first load, and takes any source', async () => {
     const loads = controlLoads();
     renderHolder();
-    await act(async () => loads[0].reject(new Error(FAILED)));
+    await act(async () => loads[0].reject(new CatalogLoadError('unavailable')));
     act(() => {
       void latest().refreshCatalog();
     });

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
+import { CatalogLoadError, loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
 import * as queries from '../services/catalogQueries';
-import type { CatalogLoadResult, CatalogSource, Category, Product } from '../services/types';
+import type { CatalogFailure, CatalogLoadResult, CatalogSource, Category, Product } from '../services/types';
 
 /** Where the catalog in use came from and when it was obtained (see CatalogLoadResult). */
 export interface CatalogFreshness {
@@ -15,8 +15,8 @@ export interface CatalogState {
   categories: Category[];
   /** true until the first load ends, and again while a later load runs */
   loading: boolean;
-  /** the message of the last failed load; cleared when a load starts */
-  error: string | null;
+  /** why the last load failed; cleared when a load starts */
+  error: CatalogFailure | null;
   /** the same list on every call until the categories change; do not change it */
   getAllProducts: () => Product[];
   getProductsByCategory: (categoryName: string) => Product[];
@@ -53,15 +53,14 @@ function isNewer(result: CatalogLoadResult, shown: CatalogFreshness | null): boo
   return result.source === 'network' && (result.obtainedAt ?? 0) >= (shown.obtainedAt ?? 0);
 }
 
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Erro ao carregar catálogo';
+function failureReason(error: unknown): CatalogFailure {
+  return error instanceof CatalogLoadError ? error.reason : 'unexpected';
 }
 
 export function CatalogProvider({ children }: { children: ReactNode }) {
   const [categories, setCategories] = useState<Category[]>(NO_CATEGORIES);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<CatalogFailure | null>(null);
   const [freshness, setFreshness] = useState<CatalogFreshness | null>(null);
   const [refreshCount, setRefreshCount] = useState(0);
   const mounted = useRef(false);
@@ -116,7 +115,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
       const result = await loadCatalog({ onLateCatalog });
       if (mounted.current) apply(result);
     } catch (failure) {
-      if (mounted.current) setError(failureText(failure));
+      if (mounted.current) setError(failureReason(failure));
     } finally {
       if (mounted.current) setLoading(false);
     }

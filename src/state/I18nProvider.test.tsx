@@ -53,7 +53,7 @@ describe('I18nProvider', () => {
   });
 
   it.each([
-    ['another code', '"fr"'],
+    ['another code', '"xx"'],
     ['a number', '7'],
     ['an empty text', '""'],
     ['damaged JSON', '{"en'],

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { WHATSAPP } from '../i18n/fixedTexts';
 import { HitSlopArea } from './HitSlopArea';
 import { Icon } from './Icon';
 import { colors, pressedOpacity, spacing } from './theme';
@@ -24,7 +25,7 @@ export function FloatingWhatsApp({ hint, onPress }: FloatingWhatsAppProps) {
       onPress={onPress}
       hitSlop={HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel="WhatsApp"
+      accessibilityLabel={WHATSAPP}
       accessibilityHint={hint}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

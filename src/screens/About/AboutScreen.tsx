@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND } from '../../i18n/fixedTexts';
 import { useBackControl } from '../../navigation/useBackControl';
 import { useI18n } from '../../state/I18nProvider';
 import { colors, Icon, Panel, Screen, ScreenHeader, spacing, tint, typography } from '../../ui';
@@ -19,7 +20,7 @@ export function AboutScreen() {
             <Icon name="shield-check" size={48} color={colors.primary} />
           </View>
           <Text style={styles.brandName} role="heading" aria-level={1}>
-            KEMBARILO
+            {BRAND}
           </Text>
           <Text style={styles.tagline}>{t('about.tagline')}</Text>
         </View>

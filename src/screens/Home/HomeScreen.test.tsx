@@ -83,7 +83,7 @@ describe('HomeScreen', () => {
   it('says so, with a retry, after a first load that no source served, instead of "0 produtos"', async () => {
     await renderHome(catalogOf(5), { loading: true });
     const refreshCatalog = jest.fn(async () => undefined);
-    act(() => control.publish([], { error: 'Falha ao carregar catálogo — sem conexão e sem cache', refreshCatalog }));
+    act(() => control.publish([], { error: 'unavailable', refreshCatalog }));
     expect(await screen.findByText('Não foi possível carregar o catálogo')).toBeTruthy();
     expect(screen.queryByText(/0 produtos/)).toBeNull();
     fireEvent.press(screen.getByText('Tentar novamente'));
@@ -220,7 +220,7 @@ describe('HomeScreen', () => {
     const first = cardNames().slice(0, 30);
 
     fireEvent.changeText(search(), 'x');
-    await act(async () => control.publish(categories, { error: 'same list, new record' }));
+    await act(async () => control.publish(categories, { error: 'unexpected' }));
     expect(cardNames().slice(0, 30)).toEqual(first);
 
     // A new document with the same products is a new list: the sample is drawn again.

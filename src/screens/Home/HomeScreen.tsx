@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND } from '../../i18n/fixedTexts';
 import type { HomeStackParamList, TabParamList } from '../../navigation/navigationTypes';
 import type { Category, Product } from '../../services/types';
 import { openOutside } from '../../services/openOutside';
@@ -160,7 +161,7 @@ export function HomeScreen() {
         refreshControl={pullToRefresh(refreshing, () => void refreshCatalog())}
       >
         <View style={styles.topBar}>
-          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="KEMBARILO" />
+          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel={BRAND} />
           <View style={styles.topActions}>
             <RoundButton icon="heart-outline" label={t('home.openCatalog')} onPress={openCatalog} />
             <RoundButton icon="cart-outline" label={t('home.openCart')} onPress={openCart} />

@@ -50,7 +50,7 @@ describe('ProductDetailScreen', () => {
     const view = renderBrowse({ route: 'ProductDetail', params: { productId: 'p_3' }, categories: [] });
     await screen.findByTestId('product-detail');
     const refreshCatalog = jest.fn(async () => undefined);
-    act(() => view.setCatalog([], { error: 'Falha ao carregar catálogo — sem conexão e sem cache', refreshCatalog }));
+    act(() => view.setCatalog([], { error: 'unavailable', refreshCatalog }));
     expect(await screen.findByText('Não foi possível carregar o catálogo')).toBeTruthy();
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(refreshCatalog).toHaveBeenCalledTimes(1);

@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION } from '../../config';
+import { LANGUAGES } from '../../config/languages';
+import { BRAND } from '../../i18n/fixedTexts';
 import type { SettingsStackParamList } from '../../navigation/navigationTypes';
-import type { LangCode } from '../../services/i18n';
 import { useCatalog } from '../../state/CatalogProvider';
 import { useI18n } from '../../state/I18nProvider';
 import { freshnessText } from './freshnessText';
@@ -23,18 +24,6 @@ import {
   typography,
   type IconName,
 } from '../../ui';
-
-export interface LanguageOption {
-  code: LangCode;
-  label: string;
-  flag: string;
-}
-
-export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
-  { code: 'pt', label: 'Português', flag: '🇦🇴' },
-  { code: 'en', label: 'English', flag: '🇬🇧' },
-  { code: 'zh', label: '中文', flag: '🇨🇳' },
-];
 
 type SettingsNavigation = NativeStackNavigationProp<SettingsStackParamList, 'Settings'>;
 
@@ -75,11 +64,11 @@ function InfoRow({ label, value, last = false }: { label: string; value: string;
 /** Language choice, the company pages and the catalog's size. */
 export function SettingsScreen() {
   const navigation = useNavigation<SettingsNavigation>();
-  const { t, currentLang, setLang } = useI18n();
+  const { t, tn, currentLang, setLang } = useI18n();
   const { categories, totalProducts, freshness } = useCatalog();
   // A tab stays mounted once opened: the line is drawn again each minute, so it ages.
   const now = useClock(60_000);
-  const fresh = freshnessText(freshness, t, currentLang, now);
+  const fresh = freshnessText(freshness, { t, tn }, currentLang, now);
 
   const subcategoryCount = categories.reduce((sum, category) => sum + category.s.length, 0);
 
@@ -89,7 +78,7 @@ export function SettingsScreen() {
       {/* Scrolls only when the rows are taller than the window (small phones, large system text). */}
       <ScrollView contentContainerStyle={styles.body}>
         <Section title={t('settings.language')}>
-          {LANGUAGE_OPTIONS.map((option) => {
+          {LANGUAGES.map((option) => {
             // The look follows the held language, which changes once the choice has been stored.
             const chosen = option.code === currentLang;
             return (
@@ -109,7 +98,7 @@ export function SettingsScreen() {
           })}
         </Section>
 
-        <Section title="KEMBARILO">
+        <Section title={BRAND}>
           <LinkRow
             icon="information-outline"
             label={t('settings.about')}

@@ -1,4 +1,4 @@
-import { translate } from '../../services/i18n';
+import { fillText, translate, translateCount } from '../../services/i18n';
 import { freshnessText } from './freshnessText';
 
 const AT = Date.UTC(2026, 11, 1, 9, 30);
@@ -10,7 +10,10 @@ describe('freshnessText of a stored copy', () => {
     // no space after the full-width colon
     ['zh', /^已保存的副本：2026\/12\/01 \d\d:\d\d$/],
   ])('%s writes the time in the text’s own place', (lang, expected) => {
-    const t = (key: string) => translate(key, lang);
-    expect(freshnessText({ source: 'stored', obtainedAt: AT }, t, lang, AT + 1000)).toMatch(expected);
+    const texts = {
+      t: (key: string, vars = {}) => fillText(translate(key, lang), vars),
+      tn: (key: string, count: number) => translateCount(key, count, lang),
+    };
+    expect(freshnessText({ source: 'stored', obtainedAt: AT }, texts, lang, AT + 1000)).toMatch(expected);
   });
 });

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND } from '../../i18n/fixedTexts';
 import { CATALOG_LANDING, openLinkAfterLanding } from '../../navigation/linkState';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
 // Straight from the modules, not the ui index, which would load every shared component before
@@ -136,7 +137,7 @@ export function SplashIntroScreen() {
           source={logo}
           style={layout.logo}
           resizeMode="contain"
-          accessibilityLabel="KEMBARILO"
+          accessibilityLabel={BRAND}
           accessibilityRole="image"
         />
         <View style={styles.logoBar} />
@@ -170,7 +171,7 @@ export function SplashIntroScreen() {
       </View>
 
       <View style={styles.footer}>
-        <Text style={styles.brand}>KEMBARILO</Text>
+        <Text style={styles.brand}>{BRAND}</Text>
         <Text style={styles.rights}>{t('splash.rights')}</Text>
       </View>
     </Animated.View>
