@@ -9,7 +9,7 @@ import {
   getProductImageUrl,
   getProductsByCategory,
   getProductsBySubcategory,
-  getTotalProducts,
+  getStatedProductCount,
   searchProducts,
 } from './catalogQueries';
 import type { CartEntry, Category, Product } from './types';
@@ -248,10 +248,10 @@ describe('getProductImageUrl', () => {
   });
 });
 
-describe('getTotalProducts', () => {
+describe('getStatedProductCount', () => {
   it("sums the categories' own counts, not the products listed", () => {
-    expect(getTotalProducts(catalog)).toBe(57);
+    expect(getStatedProductCount(catalog)).toBe(57);
     expect(getAllProducts(catalog)).toHaveLength(6);
-    expect(getTotalProducts([])).toBe(0);
+    expect(getStatedProductCount([])).toBe(0);
   });
 });

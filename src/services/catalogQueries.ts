@@ -146,7 +146,7 @@ export function getProductImageUrl(record: { img?: string }): string | undefined
 }
 
 /** The sum of the categories' own counts, which need not match the products listed. */
-export function getTotalProducts(categories: Category[]): number {
+export function getStatedProductCount(categories: Category[]): number {
   let total = 0;
   for (const category of categories) total += category.c;
   return total;

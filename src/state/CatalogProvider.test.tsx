@@ -60,7 +60,7 @@ const latest = () => seen[seen.length - 1];
 function Probe() {
   const state = useCatalog();
   seen.push(state);
-  return <Text>{state.loading ? 'a carregar' : `${state.totalProducts} produtos`}</Text>;
+  return <Text>{state.loading ? 'a carregar' : `${state.statedProductCount} produtos`}</Text>;
 }
 
 const renderHolder = () =>
@@ -86,7 +86,7 @@ describe('CatalogProvider', () => {
     expect(state.categories).toEqual([]);
     expect(state.loading).toBe(true);
     expect(state.error).toBeNull();
-    expect(state.totalProducts).toBe(0);
+    expect(state.statedProductCount).toBe(0);
     expect(state.getAllProducts()).toEqual([]);
   });
 
@@ -103,7 +103,7 @@ describe('CatalogProvider', () => {
       'searchProducts',
       'getProductById',
       'getCategory',
-      'totalProducts',
+      'statedProductCount',
       'refreshCatalog',
       'refreshing',
       'freshness',
@@ -122,7 +122,7 @@ describe('CatalogProvider', () => {
     expect(state.loading).toBe(false);
     expect(state.error).toBeNull();
     expect(state.categories).toBe(document);
-    expect(state.totalProducts).toBe(34); // the counts' sum, not the three records
+    expect(state.statedProductCount).toBe(34); // the counts' sum, not the three records
     expect(screen.getByText('34 produtos')).toBeTruthy();
     expect(state.getAllProducts().map((p) => p.id)).toEqual(['n_10', 'n_11', 'o_10']);
     expect(state.getAllProducts()).toBe(state.getAllProducts());
@@ -143,7 +143,7 @@ describe('CatalogProvider', () => {
     const loads = controlLoads();
     renderHolder();
     await act(async () => loads[0].reject(failure));
-    expect(latest()).toMatchObject({ loading: false, error: text, categories: [], totalProducts: 0 });
+    expect(latest()).toMatchObject({ loading: false, error: text, categories: [], statedProductCount: 0 });
   });
 
   it('runs a refresh over the shown catalog without a spinner or an error, taking only a download', async () => {
@@ -178,7 +178,7 @@ describe('CatalogProvider', () => {
     });
     const second = catalog('Energia', 1);
     await act(async () => loads[3].resolve(downloaded(second, 2000)));
-    expect(latest()).toMatchObject({ loading: false, refreshing: false, categories: second, totalProducts: 5 });
+    expect(latest()).toMatchObject({ loading: false, refreshing: false, categories: second, statedProductCount: 5 });
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2000 });
     expect(latest().getAllProducts()).not.toBe(keptProducts);
   });

@@ -25,7 +25,7 @@ export interface CatalogState {
   getProductById: (id: string) => Product | undefined;
   getCategory: (name: string) => Category | undefined;
   /** the sum of the categories' own counts */
-  totalProducts: number;
+  statedProductCount: number;
   /**
    * runs a load; never rejects. Over a catalog already in use it raises `refreshing` rather than
    * `loading` and takes only a downloaded catalog, so the screens keep what they show.
@@ -170,7 +170,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
       searchProducts: (query) => queries.searchProducts(categories, query),
       getProductById: (id) => queries.getProductById(categories, id),
       getCategory: (name) => queries.getCategoryByName(categories, name),
-      totalProducts: queries.getTotalProducts(categories),
+      statedProductCount: queries.getStatedProductCount(categories),
       refreshCatalog,
       refreshing: refreshCount > 0,
       freshness,

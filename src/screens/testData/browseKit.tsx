@@ -66,7 +66,7 @@ export function catalogState(categories: Category[], overrides: Partial<CatalogS
     searchProducts: (query) => queries.searchProducts(categories, query),
     getProductById: (id) => queries.getProductById(categories, id),
     getCategory: (name) => queries.getCategoryByName(categories, name),
-    totalProducts: queries.getTotalProducts(categories),
+    statedProductCount: queries.getStatedProductCount(categories),
     refreshCatalog: async () => undefined,
     refreshing: false,
     freshness: { source: 'network', obtainedAt: 0 },
