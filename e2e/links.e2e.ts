@@ -93,7 +93,7 @@ describe('product addresses', () => {
       const ui = await app.open({
         path: '/produto/rato-sem-fios-r-1',
         beforeLoad: async (page) => {
-          await page.page.route('**/data/catalogo.json', async (route) => {
+          await page.page.route(app.site.catalogUrl, async (route) => {
             await held;
             await route.continue();
           });
