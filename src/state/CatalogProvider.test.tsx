@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { CATALOG_URL } from '../config';
 import { CatalogLoadError, loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
 import type { CatalogLoadResult, Category, Product } from '../services/types';
 import { CatalogProvider, LOOK_AGAIN_AFTER_MS, useCatalog, type CatalogState } from './CatalogProvider';
@@ -82,6 +83,7 @@ describe('CatalogProvider', () => {
     renderHolder();
     expect(screen.getByText('a carregar')).toBeTruthy();
     expect(loadMock).toHaveBeenCalledTimes(1);
+    expect(loadMock.mock.calls[0][0]).toBe(CATALOG_URL);
     const state = latest();
     expect(state.categories).toEqual([]);
     expect(state.loading).toBe(true);
@@ -219,7 +221,7 @@ describe('useCatalog', () => {
 describe('CatalogProvider with a download that completes after the start', () => {
   it('publishes the late catalog over the one the load served', async () => {
     let deliverLate: (result: CatalogLoadResult) => void = () => {};
-    loadMock.mockImplementation(async (options) => {
+    loadMock.mockImplementation(async (_url, options) => {
       deliverLate = (result) => options?.onLateCatalog?.(result);
       return { categories: catalog('Guardado', 3), fromCache: true, source: 'stored', obtainedAt: 1_000 };
     });
@@ -242,7 +244,7 @@ describe('CatalogProvider whatever the order in which loads end', () => {
     let deliverLate: (result: CatalogLoadResult) => void = () => {};
     let serveFallback: (result: CatalogLoadResult) => void = () => {};
     loadMock.mockImplementation(
-      (options) =>
+      (_url, options) =>
         new Promise((resolve) => {
           deliverLate = (result) => options?.onLateCatalog?.(result);
           serveFallback = resolve;
@@ -261,7 +263,7 @@ describe('CatalogProvider whatever the order in which loads end', () => {
   it('keeps the newer of two downloads that end in the other order', async () => {
     const loads = controlLoads();
     let deliverLate: (result: CatalogLoadResult) => void = () => {};
-    refreshMock.mockImplementation(async (options) => {
+    refreshMock.mockImplementation(async (_url, options) => {
       deliverLate = (result) => options?.onLateCatalog?.(result);
       return null;
     });

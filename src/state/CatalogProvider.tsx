@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { CATALOG_URL } from '../config';
 import { CatalogLoadError, loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
 import * as queries from '../services/catalogQueries';
 import type { CatalogFailure, CatalogLoadResult, CatalogSource, Category, Product } from '../services/types';
@@ -88,7 +89,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
   // Only a downloaded catalog is worth swapping in over one in use; a download still receiving at
   // the time limit arrives later through onLateCatalog.
   const lookOnline = useCallback(async () => {
-    const result = await refreshFromNetwork({ onLateCatalog });
+    const result = await refreshFromNetwork(CATALOG_URL, { onLateCatalog });
     if (mounted.current && result) apply(result);
   }, [apply, onLateCatalog]);
 
@@ -112,7 +113,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     setLoading(true);
     setError(null);
     try {
-      const result = await loadCatalog({ onLateCatalog });
+      const result = await loadCatalog(CATALOG_URL, { onLateCatalog });
       if (mounted.current) apply(result);
     } catch (failure) {
       if (mounted.current) setError(failureReason(failure));
