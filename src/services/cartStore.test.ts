@@ -44,7 +44,6 @@ describe('addToCart', () => {
     // A copy handed out earlier is not changed by later operations.
     expect(first).toEqual([{ id: 'a', title: 'Title a', sku: 'SKU-a', img: '/img/a.jpg', qty: 1 }]);
     expect(cartWrites()).toHaveLength(3);
-    expect(store.getCartTotal()).toBe(3);
   });
 
   it('adds the given quantity, 1 when none is given', async () => {
@@ -125,14 +124,13 @@ describe('updateQty and removeFromCart', () => {
     expect(JSON.parse(stored()!).map((e: { id: string }) => e.id)).toEqual(['a', 'c']);
   });
 
-  it('clearCart stores an empty array and the total becomes 0', async () => {
+  it('clearCart stores an empty array and the next product starts a new list', async () => {
     const store = await startedCartStore();
     await store.addToCart(product('a'), 2);
     await store.addToCart(product('b'), 3);
-    expect(store.getCartTotal()).toBe(5);
     await expect(store.clearCart()).resolves.toEqual([]);
     expect(stored()).toBe('[]');
-    expect(store.getCartTotal()).toBe(0);
+    expect((await store.addToCart(product('c'))).map((e) => e.id)).toEqual(['c']);
   });
 });
 
@@ -145,9 +143,7 @@ describe('initCart', () => {
     const last = await before.updateQty('c', 4);
 
     const after = freshCartStore();
-    expect(after.getCartTotal()).toBe(0);
     await expect(after.initCart()).resolves.toEqual(last);
-    expect(after.getCartTotal()).toBe(8);
     expect(cartWrites()).toHaveLength(4);
   });
 
@@ -197,7 +193,6 @@ describe('initCart', () => {
       { id: 'c', title: 'C', sku: 'S-c', qty: 3 },
       { id: 'd', title: 'D', sku: 'S-d', img: '', qty: 1 },
     ]);
-    expect(store.getCartTotal()).toBe(6);
 
     // The next change writes the kept lines back in stored order, damage gone.
     await store.updateQty('c', 0);
@@ -216,7 +211,6 @@ describe('outside input in a stored cart', () => {
     memoryStore.seed(STORAGE_KEYS.CART, JSON.stringify([{ id: 'a', title: 'A', sku: 'S', qty }]));
     const store = freshCartStore();
     expect((await store.initCart())[0].qty).toBe(read);
-    expect(store.getCartTotal()).toBe(read);
   });
 
   it('reads stored titles and SKUs as plain lines of at most 300 characters', async () => {
@@ -267,8 +261,10 @@ describe('a refused write', () => {
 
     memoryStore.failWrites(() => true);
     const cart = await store.addToCart(product('b'));
-    expect(cart.map((e) => e.id)).toEqual(['a', 'b']);
-    expect(store.getCartTotal()).toBe(2);
+    expect(cart.map((e) => [e.id, e.qty])).toEqual([
+      ['a', 1],
+      ['b', 1],
+    ]);
     expect(warn).toHaveBeenCalledWith('Storage write error [@kembarilo/cart]:', expect.any(Error));
     expect(stored()).toBe(before);
 
