@@ -5,7 +5,6 @@ import { IMAGE_BASE_URL } from '../config';
 import {
   getAllProducts,
   getCategoryByName,
-  getProductById,
   getProductImageUrl,
   getProductsByCategory,
   getProductsBySubcategory,
@@ -72,16 +71,6 @@ describe('flattening and lookups', () => {
 
   it("answers the subcategory's own list", () => {
     expect(getProductsBySubcategory(catalog, 'Electrodomésticos', 'Refrigeração')).toBe(catalog[0].s[0].p);
-  });
-
-  it.each([
-    ['e_10', geladeira],
-    ['i_10', tv],
-    ['E_10', undefined],
-    [' e_10', undefined],
-    ['e_1', undefined],
-  ])('getProductById(%j) answers the first exact match', (id, expected) => {
-    expect(getProductById(catalog, id)).toBe(expected);
   });
 
   it.each([

@@ -103,8 +103,6 @@ describe('CatalogProvider', () => {
       'getProductsByCategory',
       'getProductsBySubcategory',
       'searchProducts',
-      'getProductById',
-      'getCategory',
       'statedProductCount',
       'refreshCatalog',
       'refreshing',
@@ -131,9 +129,6 @@ describe('CatalogProvider', () => {
     expect(state.getProductsByCategory('Outros').map((p) => p.id)).toEqual(['o_10']);
     expect(state.getProductsBySubcategory('Energia', 'Geradores')).toBe(document[0].s[0].p);
     expect(state.searchProducts('ups').map((p) => p.id)).toEqual(['n_11']);
-    expect(state.getProductById('o_10')?.t).toBe('Cofre');
-    expect(state.getCategory('Energia')).toBe(document[0]);
-    expect(state.getCategory('energia')).toBeUndefined();
     expect(state.freshness).toEqual({ source: 'stored', obtainedAt: 1_700_000_000_000 });
   });
 

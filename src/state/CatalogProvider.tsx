@@ -23,8 +23,6 @@ export interface CatalogState {
   getProductsByCategory: (categoryName: string) => Product[];
   getProductsBySubcategory: (categoryName: string, subcategoryName: string) => Product[];
   searchProducts: (query: string) => Product[];
-  getProductById: (id: string) => Product | undefined;
-  getCategory: (name: string) => Category | undefined;
   /** the sum of the categories' own counts */
   statedProductCount: number;
   /**
@@ -169,8 +167,6 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
       getProductsBySubcategory: (categoryName, subcategoryName) =>
         queries.getProductsBySubcategory(categories, categoryName, subcategoryName),
       searchProducts: (query) => queries.searchProducts(categories, query),
-      getProductById: (id) => queries.getProductById(categories, id),
-      getCategory: (name) => queries.getCategoryByName(categories, name),
       statedProductCount: queries.getStatedProductCount(categories),
       refreshCatalog,
       refreshing: refreshCount > 0,

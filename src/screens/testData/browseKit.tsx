@@ -64,8 +64,6 @@ export function catalogState(categories: Category[], overrides: Partial<CatalogS
     getProductsByCategory: (name) => queries.getProductsByCategory(categories, name),
     getProductsBySubcategory: (name, sub) => queries.getProductsBySubcategory(categories, name, sub),
     searchProducts: (query) => queries.searchProducts(categories, query),
-    getProductById: (id) => queries.getProductById(categories, id),
-    getCategory: (name) => queries.getCategoryByName(categories, name),
     statedProductCount: queries.getStatedProductCount(categories),
     refreshCatalog: async () => undefined,
     refreshing: false,
