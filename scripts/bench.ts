@@ -53,7 +53,7 @@ const loaderSection: Section = {
         },
         'loadCatalog stage 1': async () => {
           const result = await loadCatalog(CATALOG_URL);
-          if (result.fromCache) throw new Error('stage 1 did not serve');
+          if (result.source !== 'network') throw new Error('stage 1 did not serve');
           memoryStore.reset();
         },
       },

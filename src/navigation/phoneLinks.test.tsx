@@ -36,7 +36,7 @@ const mockCatalog: Category[] = [
 ];
 
 jest.mock('../services/catalogLoader', () => ({
-  loadCatalog: () => Promise.resolve({ categories: mockCatalog, fromCache: false, source: 'network', obtainedAt: 1 }),
+  loadCatalog: () => Promise.resolve({ categories: mockCatalog, source: 'network', obtainedAt: 1 }),
 }));
 
 const initialUrl = Linking.getInitialURL as jest.Mock;

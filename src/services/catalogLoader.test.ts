@@ -117,7 +117,6 @@ describe('stage 1: the network', () => {
 
       expect(result).toEqual({
         categories: JSON.parse(REMOTE_TEXT),
-        fromCache: false,
         source: 'network',
         obtainedAt: 1_735_000_000_123,
       });
@@ -156,7 +155,6 @@ describe('stage 1: the network', () => {
     fetchMock.mockImplementation(respond);
     await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({
       categories: JSON.parse(REMOTE_TEXT),
-      fromCache: false,
       source: 'network',
     });
   });
@@ -166,7 +164,6 @@ describe('stage 1: the network', () => {
     fetchMock.mockResolvedValue(answer(200, '[]'));
     await expect(loadCatalog(CATALOG_URL)).resolves.toEqual({
       categories: [],
-      fromCache: false,
       source: 'network',
       obtainedAt: expect.any(Number),
     });
@@ -184,7 +181,7 @@ describe('stage 1: the network', () => {
     const error = jest.spyOn(console, 'error');
     memoryStore.failWrites(() => true);
     fetchMock.mockResolvedValue(answer(200, REMOTE_TEXT));
-    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ fromCache: false });
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ source: 'network' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
@@ -225,7 +222,6 @@ describe('falling through to the stored copy', () => {
 
     await expect(loadCatalog(CATALOG_URL)).resolves.toEqual({
       categories: doc('Guardado'),
-      fromCache: true,
       source: 'stored',
       obtainedAt: 1_700_000_000_000,
     });
@@ -262,7 +258,6 @@ describe('falling through to the stored copy', () => {
 
       await expect(loading).resolves.toEqual({
         categories: doc('Guardado'),
-        fromCache: true,
         source: 'stored',
         obtainedAt: null,
       });
@@ -284,18 +279,8 @@ describe('a slow link still receiving at 20 s', () => {
   const CATALOG_WRITE = { key: STORAGE_KEYS.CATALOG, text: REMOTE_TEXT };
 
   it.each([
-    [
-      'the stored copy',
-      STORED_TEXT,
-      { categories: doc('Guardado'), fromCache: true, source: 'stored' },
-      [CATALOG_WRITE],
-    ],
-    [
-      'the built-in catalog',
-      undefined,
-      { categories: doc('Do aparelho'), fromCache: false, source: 'builtin' },
-      [CATALOG_WRITE],
-    ],
+    ['the stored copy', STORED_TEXT, { categories: doc('Guardado'), source: 'stored' }, [CATALOG_WRITE]],
+    ['the built-in catalog', undefined, { categories: doc('Do aparelho'), source: 'builtin' }, [CATALOG_WRITE]],
   ])(
     'serves %s at 20 s; the completed download then becomes the copy and the late catalog',
     async (_label, stored, served, catalogWrites) => {
@@ -319,7 +304,6 @@ describe('a slow link still receiving at 20 s', () => {
       expect(late).toHaveBeenCalledTimes(1);
       expect(late).toHaveBeenCalledWith({
         categories: JSON.parse(REMOTE_TEXT),
-        fromCache: false,
         source: 'network',
         obtainedAt: expect.any(Number),
       });
@@ -345,7 +329,7 @@ describe('a slow link still receiving at 20 s', () => {
     const late = jest.fn();
     const loading = loadCatalog(CATALOG_URL, { onLateCatalog: late });
     await jest.advanceTimersByTimeAsync(20_000);
-    await expect(loading).resolves.toMatchObject({ categories: doc('Guardado'), fromCache: true, source: 'stored' });
+    await expect(loading).resolves.toMatchObject({ categories: doc('Guardado'), source: 'stored' });
 
     await jest.advanceTimersByTimeAsync(120_000);
     expect(late).not.toHaveBeenCalled();
@@ -409,7 +393,6 @@ describe("the stored copy's time", () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     await expect(loadCatalog(CATALOG_URL)).resolves.toEqual({
       categories: doc('Guardado'),
-      fromCache: true,
       source: 'stored',
       obtainedAt: null,
     });
@@ -485,7 +468,7 @@ describe('stage 3: the built-in catalog', () => {
   // The stored copy stands for a download and its time: the shipped one is never stored as one,
   // so the next start does not call it "Cópia guardada em" with the time of that start.
   it('serves it offline on the first start without storing it; the next start serves it again', async () => {
-    const served = { categories: doc('Do aparelho'), fromCache: false, source: 'builtin', obtainedAt: null };
+    const served = { categories: doc('Do aparelho'), source: 'builtin', obtainedAt: null };
     await expect(loadCatalog(CATALOG_URL)).resolves.toEqual(served);
     await flushWrites();
     expect(memoryStore.writes()).toEqual([]);
@@ -501,7 +484,6 @@ describe('stage 3: the built-in catalog', () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, stored);
     await expect(loadCatalog(CATALOG_URL)).resolves.toEqual({
       categories: doc('Do aparelho'),
-      fromCache: false,
       source: 'builtin',
       obtainedAt: null,
     });
@@ -510,7 +492,10 @@ describe('stage 3: the built-in catalog', () => {
   it('serves it when the stored copy cannot be read', async () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     memoryStore.failReads(() => true);
-    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ categories: doc('Do aparelho'), fromCache: false });
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({
+      categories: doc('Do aparelho'),
+      source: 'builtin',
+    });
   });
 
   it('reads and parses it once while in use, and lets it go once a download replaced it', async () => {
@@ -518,7 +503,7 @@ describe('stage 3: the built-in catalog', () => {
     const second = await loadCatalog(CATALOG_URL);
     expect(readBuiltin).toHaveBeenCalledTimes(1);
     expect(second.categories).toBe(first.categories);
-    expect(second.fromCache).toBe(false);
+    expect(second.source).toBe('builtin');
 
     fetchMock.mockResolvedValueOnce(answer(200, REMOTE_TEXT));
     await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ source: 'network' });
@@ -552,12 +537,12 @@ describe('a document of some size', () => {
   const checked = [{ ...big[0], s: [{ ...big[0].s[0], p: many }] }];
 
   it.each([
-    ['the network', () => fetchMock.mockResolvedValue(answer(200, BIG_TEXT)), false],
-    ['the stored copy', () => memoryStore.seed(STORAGE_KEYS.CATALOG, BIG_TEXT), true],
-    ['the built-in catalog', () => readBuiltin.mockResolvedValue(BIG_TEXT), false],
+    ['the network', () => fetchMock.mockResolvedValue(answer(200, BIG_TEXT)), 'network'],
+    ['the stored copy', () => memoryStore.seed(STORAGE_KEYS.CATALOG, BIG_TEXT), 'stored'],
+    ['the built-in catalog', () => readBuiltin.mockResolvedValue(BIG_TEXT), 'builtin'],
   ])(
     'from %s is parsed and checked in later tasks, not in the one that has its text',
-    async (_label, arrange, fromCache) => {
+    async (_label, arrange, source) => {
       expect(BIG_TEXT.length).toBeGreaterThan(200_000);
       fetchMock.mockRejectedValue(new TypeError('Network request failed'));
       arrange();
@@ -570,7 +555,7 @@ describe('a document of some size', () => {
       expect(settled).toBe(false);
 
       await jest.runAllTimersAsync();
-      await expect(loading).resolves.toMatchObject({ categories: checked, fromCache });
+      await expect(loading).resolves.toMatchObject({ categories: checked, source });
     },
   );
 });

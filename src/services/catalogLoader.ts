@@ -197,7 +197,6 @@ interface Accepted {
 
 const networkResult = ({ categories, obtainedAt }: Accepted): CatalogLoadResult => ({
   categories,
-  fromCache: false,
   source: 'network',
   obtainedAt,
 });
@@ -324,9 +323,9 @@ function getBuiltinCatalog(): Promise<Category[]> {
 
 async function fromFallback(): Promise<CatalogLoadResult> {
   const stored = await fromStoredCopy();
-  if (stored) return { categories: stored, fromCache: true, source: 'stored', obtainedAt: await storedCopyTime() };
+  if (stored) return { categories: stored, source: 'stored', obtainedAt: await storedCopyTime() };
   try {
-    return { categories: await getBuiltinCatalog(), fromCache: false, source: 'builtin', obtainedAt: null };
+    return { categories: await getBuiltinCatalog(), source: 'builtin', obtainedAt: null };
   } catch {
     throw new CatalogLoadError('unavailable');
   }

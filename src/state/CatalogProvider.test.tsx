@@ -16,7 +16,6 @@ const refreshMock = refreshFromNetwork as jest.MockedFunction<typeof refreshFrom
 
 const downloaded = (categories: Category[], obtainedAt = 1_766_500_000_000): CatalogLoadResult => ({
   categories,
-  fromCache: false,
   source: 'network',
   obtainedAt,
 });
@@ -114,9 +113,7 @@ describe('CatalogProvider', () => {
     const loads = controlLoads();
     renderHolder();
     const document = catalog('Energia', 30);
-    await act(async () =>
-      loads[0].resolve({ categories: document, fromCache: true, source: 'stored', obtainedAt: 1_700_000_000_000 }),
-    );
+    await act(async () => loads[0].resolve({ categories: document, source: 'stored', obtainedAt: 1_700_000_000_000 }));
 
     const state = latest();
     expect(state.loading).toBe(false);
@@ -159,7 +156,7 @@ describe('CatalogProvider', () => {
 
     // Off line the loader falls back on a copy: the catalog in use, and its time, stay.
     const older = catalog('Energia', 7);
-    await act(async () => loads[1].resolve({ categories: older, fromCache: true, source: 'stored', obtainedAt: 500 }));
+    await act(async () => loads[1].resolve({ categories: older, source: 'stored', obtainedAt: 500 }));
     await expect(refreshed).resolves.toBeUndefined();
     expect(latest()).toMatchObject({ loading: false, refreshing: false, error: null, categories: first });
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 1000 });
@@ -189,9 +186,7 @@ describe('CatalogProvider', () => {
     });
     expect(latest()).toMatchObject({ loading: true, error: null });
     const shipped = catalog('Energia', 2);
-    await act(async () =>
-      loads[1].resolve({ categories: shipped, fromCache: false, source: 'builtin', obtainedAt: null }),
-    );
+    await act(async () => loads[1].resolve({ categories: shipped, source: 'builtin', obtainedAt: null }));
     expect(latest()).toMatchObject({ loading: false, error: null, categories: shipped });
     expect(latest().freshness).toEqual({ source: 'builtin', obtainedAt: null });
   });
@@ -218,14 +213,12 @@ describe('CatalogProvider with a download that completes after the start', () =>
     let deliverLate: (result: CatalogLoadResult) => void = () => {};
     loadMock.mockImplementation(async (_url, options) => {
       deliverLate = (result) => options?.onLateCatalog?.(result);
-      return { categories: catalog('Guardado', 3), fromCache: true, source: 'stored', obtainedAt: 1_000 };
+      return { categories: catalog('Guardado', 3), source: 'stored', obtainedAt: 1_000 };
     });
     renderHolder();
     expect(await screen.findByText('7 produtos')).toBeTruthy();
 
-    await act(async () =>
-      deliverLate({ categories: catalog('Do site', 10), fromCache: false, source: 'network', obtainedAt: 2_000 }),
-    );
+    await act(async () => deliverLate({ categories: catalog('Do site', 10), source: 'network', obtainedAt: 2_000 }));
     expect(screen.getByText('14 produtos')).toBeTruthy();
     expect(latest().categories[0].n).toBe('Do site');
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2_000 });
@@ -248,7 +241,7 @@ describe('CatalogProvider whatever the order in which loads end', () => {
     renderHolder();
     await act(async () => deliverLate(downloaded(catalog('Do site', 10), 2_000)));
     await act(async () =>
-      serveFallback({ categories: catalog('Do aparelho', 3), fromCache: false, source: 'builtin', obtainedAt: null }),
+      serveFallback({ categories: catalog('Do aparelho', 3), source: 'builtin', obtainedAt: null }),
     );
     expect(latest().categories[0].n).toBe('Do site');
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2_000 });
