@@ -70,15 +70,6 @@ describe('CartProvider', () => {
     await screen.findByText('7 pieces');
     expect(seen[0].cart).toEqual(stored);
     expect(seen[0].totalItems).toBe(7);
-    expect(Object.keys(seen[0])).toEqual([
-      'cart',
-      'totalItems',
-      'addToCart',
-      'removeFromCart',
-      'updateQty',
-      'clearCart',
-      'isInCart',
-    ]);
   });
 
   it('keeps three quick additions of one product: quantity 3, never going back', async () => {

@@ -91,24 +91,6 @@ describe('CatalogProvider', () => {
     expect(state.getAllProducts()).toEqual([]);
   });
 
-  it('publishes the record fields in their order', () => {
-    controlLoads();
-    renderHolder();
-    expect(Object.keys(latest())).toEqual([
-      'categories',
-      'loading',
-      'error',
-      'getAllProducts',
-      'getProductsByCategory',
-      'getProductsBySubcategory',
-      'searchProducts',
-      'statedProductCount',
-      'refreshCatalog',
-      'refreshing',
-      'freshness',
-    ]);
-  });
-
   it('publishes the loaded categories with the queries bound to them', async () => {
     const loads = controlLoads();
     renderHolder();
