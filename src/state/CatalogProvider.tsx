@@ -56,6 +56,33 @@ function failureReason(error: unknown): CatalogFailure {
   return error instanceof CatalogLoadError ? error.reason : 'unexpected';
 }
 
+/** What the holder's record says of the catalog itself: the categories and the queries over them. */
+export type CatalogContents = Pick<
+  CatalogState,
+  | 'categories'
+  | 'getAllProducts'
+  | 'getProductsByCategory'
+  | 'getProductsBySubcategory'
+  | 'searchProducts'
+  | 'statedProductCount'
+>;
+
+/** The catalog part of the holder's record, with the queries bound to `categories`. */
+export function catalogContents(categories: Category[]): CatalogContents {
+  // Built at the first call rather than when the catalog arrives, which is during the splash,
+  // where nothing reads it.
+  let allProducts: Product[] | undefined;
+  return {
+    categories,
+    getAllProducts: () => (allProducts ??= queries.getAllProducts(categories)),
+    getProductsByCategory: (categoryName) => queries.getProductsByCategory(categories, categoryName),
+    getProductsBySubcategory: (categoryName, subcategoryName) =>
+      queries.getProductsBySubcategory(categories, categoryName, subcategoryName),
+    searchProducts: (query) => queries.searchProducts(categories, query),
+    statedProductCount: queries.getStatedProductCount(categories),
+  };
+}
+
 export function CatalogProvider({ children }: { children: ReactNode }) {
   const [categories, setCategories] = useState<Category[]>(NO_CATEGORIES);
   const [loading, setLoading] = useState(true);
@@ -150,29 +177,10 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [lookOnline]);
 
-  // Built at the first call rather than when the catalog arrives, which is during the splash,
-  // where nothing reads it.
-  const allProducts = useMemo(() => {
-    let list: Product[] | undefined;
-    return () => (list ??= queries.getAllProducts(categories));
-  }, [categories]);
-
+  const contents = useMemo(() => catalogContents(categories), [categories]);
   const value = useMemo<CatalogState>(
-    () => ({
-      categories,
-      loading,
-      error,
-      getAllProducts: allProducts,
-      getProductsByCategory: (categoryName) => queries.getProductsByCategory(categories, categoryName),
-      getProductsBySubcategory: (categoryName, subcategoryName) =>
-        queries.getProductsBySubcategory(categories, categoryName, subcategoryName),
-      searchProducts: (query) => queries.searchProducts(categories, query),
-      statedProductCount: queries.getStatedProductCount(categories),
-      refreshCatalog,
-      refreshing: refreshCount > 0,
-      freshness,
-    }),
-    [categories, loading, error, allProducts, refreshCatalog, refreshCount, freshness],
+    () => ({ ...contents, loading, error, refreshCatalog, refreshing: refreshCount > 0, freshness }),
+    [contents, loading, error, refreshCatalog, refreshCount, freshness],
   );
 
   return <CatalogContext.Provider value={value}>{children}</CatalogContext.Provider>;
