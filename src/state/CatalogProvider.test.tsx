@@ -3,7 +3,8 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { CATALOG_URL } from '../config';
 import { CatalogLoadError, loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
-import type { CatalogLoadResult, Category, Product } from '../services/types';
+import { makeProduct } from '../services/testData/catalogFactory';
+import type { CatalogLoadResult, Category } from '../services/types';
 import { CatalogProvider, LOOK_AGAIN_AFTER_MS, useCatalog, type CatalogState } from './CatalogProvider';
 
 jest.mock('../services/catalogLoader', () => ({
@@ -20,15 +21,26 @@ const downloaded = (categories: Category[], obtainedAt = 1_766_500_000_000): Cat
   obtainedAt,
 });
 
-const product = (id: string, t: string): Product => ({ id, t, s: `SKU-${id}`, d: '', img: '', slug: id });
 const catalog = (name: string, c: number): Category[] => [
   {
     n: name,
     slug: 'energia',
-    s: [{ n: 'Geradores', slug: 'geradores', c: 2, p: [product('n_10', 'Gerador'), product('n_11', 'UPS')] }],
+    s: [
+      {
+        n: 'Geradores',
+        slug: 'geradores',
+        c: 2,
+        p: [makeProduct('n_10', { t: 'Gerador' }), makeProduct('n_11', { t: 'UPS' })],
+      },
+    ],
     c,
   },
-  { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [product('o_10', 'Cofre')] }], c: 4 },
+  {
+    n: 'Outros',
+    slug: 'outros',
+    s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [makeProduct('o_10', { t: 'Cofre' })] }],
+    c: 4,
+  },
 ];
 
 interface Deferred {
