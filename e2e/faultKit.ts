@@ -1,8 +1,7 @@
 // Tools for the fault-injection suite: pages whose storage misbehaves on purpose, a watch for the
-// start-up error screen, the app's warning lines, small catalog documents that tell the sources
-// apart, and a count of the suite's cases for its summary line.
+// start-up error screen, the app's warning lines, and small catalog documents that tell the
+// sources apart.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { readBuiltinCatalogFile } from '../scripts/serveSite';
 import type { Category } from '../src/services/types';
@@ -170,41 +169,4 @@ export function openFaultPage(app: E2EApp, options: FaultPageOptions = {}): Prom
       }
     },
   });
-}
-
-// ---------------------------------------------------------------------------------------------
-// The summary line
-
-/**
- * test() and before() that count, for one line at the end of the file: "N passed, N failed".
- * A case counts once it starts; when a before() hook fails, the cases it kept from starting count
- * as failed too. Cases left out by --test-name-pattern are not counted.
- */
-export function countedTests(): { test: typeof test; before: typeof before } {
-  let registered = 0;
-  let started = 0;
-  let passed = 0;
-  let hookFailed = false;
-  after(() => {
-    const failed = hookFailed ? registered - passed : started - passed;
-    console.log(`${passed} passed, ${failed} failed`);
-  });
-  const countedTest = (name: string, fn: (t: unknown) => Promise<void>) => {
-    registered += 1;
-    return test(name, async (t) => {
-      started += 1;
-      await fn(t);
-      passed += 1;
-    });
-  };
-  const countedBefore = (fn: () => unknown) =>
-    before(async () => {
-      try {
-        await fn();
-      } catch (error) {
-        hookFailed = true;
-        throw error;
-      }
-    });
-  return { test: countedTest as unknown as typeof test, before: countedBefore as unknown as typeof before };
 }

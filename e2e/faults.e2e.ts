@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, describe } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { CATALOG_PATH, damageCatalog, type FaultMode } from '../scripts/serveSite';
 import { STORAGE_KEYS } from '../src/config';
@@ -7,7 +7,6 @@ import {
   BUILTIN_CATEGORIES,
   BUILTIN_TEXT,
   BUILTIN_TOTAL,
-  countedTests,
   expectedSearchCount,
   openFaultPage,
   smallCatalog,
@@ -19,8 +18,6 @@ import { CHAT_LINK_FALLBACK, CHAT_LINK_MAIN, countLine, linkText, setupApp, unti
 // misbehaves in every way we know of, storage that refuses, damages or runs out, presses faster
 // than storage, and text made to break searches and links. Every case ends with the app working
 // and nothing lost that could have been kept.
-
-const { test, before } = countedTests();
 
 /** What the site serves when it works; a stored copy has another total, so the two tell apart. */
 const SITE_TOTAL = 321;

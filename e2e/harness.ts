@@ -14,8 +14,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { DEFAULT_SITE_PORT, startSiteServer, type SiteServer } from '../scripts/serveSite';
-import { DEFAULT_SETTINGS } from '../src/config/settingsRules';
+import { CATALOG_PATH, DEFAULT_SITE_PORT, startSiteServer, type SiteServer } from '../scripts/serveSite';
+import { parseSettings } from '../src/config/settingsRules';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
@@ -38,10 +38,11 @@ export function sitePortFromEnv(env: NodeJS.ProcessEnv = process.env): number {
 }
 
 // The export is built with the shipped WhatsApp settings, so its links carry those.
+const SHIPPED = parseSettings({});
 /** The start of every chat link to the main number (orders, inquiries, contact). */
-export const CHAT_LINK_MAIN = `${DEFAULT_SETTINGS.EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN}/${DEFAULT_SETTINGS.EXPO_PUBLIC_WP_MAIN}?text=`;
+export const CHAT_LINK_MAIN = `${SHIPPED.WHATSAPP_CHAT_ORIGIN}/${SHIPPED.WP_MAIN}?text=`;
 /** The start of every chat link to the alternate number (missing-product requests). */
-export const CHAT_LINK_FALLBACK = `${DEFAULT_SETTINGS.EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN}/${DEFAULT_SETTINGS.EXPO_PUBLIC_WP_FALLBACK}?text=`;
+export const CHAT_LINK_FALLBACK = `${SHIPPED.WHATSAPP_CHAT_ORIGIN}/${SHIPPED.WP_FALLBACK}?text=`;
 
 // ---------------------------------------------------------------------------------------------
 // The web export
@@ -107,7 +108,7 @@ function exportWeb(build: WebBuild): Promise<void> {
         // own keeps these addresses out of other builds, and theirs out of this one.
         TMPDIR: build.metroTmpDir,
         CI: '1',
-        EXPO_PUBLIC_CATALOG_URL: `${build.siteOrigin}/data/catalogo.json`,
+        EXPO_PUBLIC_CATALOG_URL: `${build.siteOrigin}${CATALOG_PATH}`,
         EXPO_PUBLIC_IMAGE_BASE_URL: build.siteOrigin,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

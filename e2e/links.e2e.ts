@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { STORAGE_KEYS } from '../src/config';
+import { makeProduct } from '../src/services/testData/catalogFactory';
 import { setupApp, until, type AppPage, type E2EApp } from './harness';
 
 // A small catalog in which two products share a slug, the second one in another category.
-const product = (id: string, t: string, s: string, slug: string, d: string) => ({ id, t, s, d, img: '', slug });
 const CATALOG = [
   {
     n: 'Energia',
@@ -16,9 +16,27 @@ const CATALOG = [
         slug: 'geradores',
         c: 3,
         p: [
-          product('e_10', 'Gerador 2 kVA', 'G-2000', 'gerador-2-kva-g-2000', 'Gerador a gasolina para casa.'),
-          product('e_11', 'Gerador Duplo', 'G-DUP', 'gerador-partilhado', 'O primeiro com este endereço.'),
-          product('e_12', 'UPS 1000 VA', 'UPS-1000', 'ups-1000-va-ups-1000', 'Para o escritório.'),
+          makeProduct('e_10', {
+            t: 'Gerador 2 kVA',
+            s: 'G-2000',
+            d: 'Gerador a gasolina para casa.',
+            img: '',
+            slug: 'gerador-2-kva-g-2000',
+          }),
+          makeProduct('e_11', {
+            t: 'Gerador Duplo',
+            s: 'G-DUP',
+            d: 'O primeiro com este endereço.',
+            img: '',
+            slug: 'gerador-partilhado',
+          }),
+          makeProduct('e_12', {
+            t: 'UPS 1000 VA',
+            s: 'UPS-1000',
+            d: 'Para o escritório.',
+            img: '',
+            slug: 'ups-1000-va-ups-1000',
+          }),
         ],
       },
     ],
@@ -33,8 +51,14 @@ const CATALOG = [
         slug: 'portateis',
         c: 2,
         p: [
-          product('i_10', 'Portátil 14', 'P-14', 'gerador-partilhado', 'O segundo com este endereço.'),
-          product('i_11', 'Rato sem fios', 'R-1', 'rato-sem-fios-r-1', 'Um rato.'),
+          makeProduct('i_10', {
+            t: 'Portátil 14',
+            s: 'P-14',
+            d: 'O segundo com este endereço.',
+            img: '',
+            slug: 'gerador-partilhado',
+          }),
+          makeProduct('i_11', { t: 'Rato sem fios', s: 'R-1', d: 'Um rato.', img: '', slug: 'rato-sem-fios-r-1' }),
         ],
       },
     ],
@@ -93,7 +117,7 @@ describe('product addresses', () => {
       const ui = await app.open({
         path: '/produto/rato-sem-fios-r-1',
         beforeLoad: async (page) => {
-          await page.page.route('**/data/catalogo.json', async (route) => {
+          await page.page.route(app.site.catalogUrl, async (route) => {
             await held;
             await route.continue();
           });

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { STORAGE_KEYS } from '../src/config';
+import { makeProduct } from '../src/services/testData/catalogFactory';
 import { CHAT_LINK_MAIN, linkText, setupApp, type AppPage, type E2EApp } from './harness';
 
 // A document in which a second product repeats the id of a first one, in another category; and a
 // cart too long for one WhatsApp link.
-const product = (id: string, t: string, s: string, slug: string) => ({ id, t, s, d: `Sobre ${t}.`, img: '', slug });
 const CATALOG = [
   {
     n: 'Energia',
@@ -17,8 +17,20 @@ const CATALOG = [
         slug: 'geradores',
         c: 2,
         p: [
-          product('x_1', 'Gerador 100 kVA', 'GER-100', 'gerador-100-kva-ger-100'),
-          product('x_2', 'UPS 1000 VA', 'UPS-1000', 'ups-1000-va-ups-1000'),
+          makeProduct('x_1', {
+            t: 'Gerador 100 kVA',
+            s: 'GER-100',
+            d: 'Sobre Gerador 100 kVA.',
+            img: '',
+            slug: 'gerador-100-kva-ger-100',
+          }),
+          makeProduct('x_2', {
+            t: 'UPS 1000 VA',
+            s: 'UPS-1000',
+            d: 'Sobre UPS 1000 VA.',
+            img: '',
+            slug: 'ups-1000-va-ups-1000',
+          }),
         ],
       },
     ],
@@ -33,8 +45,14 @@ const CATALOG = [
         slug: 'cabos',
         c: 2,
         p: [
-          product('x_1', 'Cabo USB', 'C-1', 'cabo-usb-c-1'),
-          product('x_3', 'Rato sem fios', 'R-1', 'rato-sem-fios-r-1'),
+          makeProduct('x_1', { t: 'Cabo USB', s: 'C-1', d: 'Sobre Cabo USB.', img: '', slug: 'cabo-usb-c-1' }),
+          makeProduct('x_3', {
+            t: 'Rato sem fios',
+            s: 'R-1',
+            d: 'Sobre Rato sem fios.',
+            img: '',
+            slug: 'rato-sem-fios-r-1',
+          }),
         ],
       },
     ],

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { Bench, type Fn } from 'tinybench';
 
+import { CATALOG_URL } from '../src/config';
 import { loadCatalog } from '../src/services/catalogLoader';
 import { foldForSearch, searchProducts } from '../src/services/catalogQueries';
 import type { Category } from '../src/services/types';
@@ -42,7 +43,7 @@ const loaderSection: Section = {
     const answer = { status: 200, ok: true, text: async () => text };
     globalThis.fetch = (async () => answer) as unknown as typeof fetch;
     // The copy must really be handed to the store, or the figure leaves out the writes.
-    await loadCatalog();
+    await loadCatalog(CATALOG_URL);
     if (memoryStore.peek('@kembarilo/catalog') !== text) throw new Error('the loader did not store the copy');
     memoryStore.reset();
     const times = await measure(
@@ -51,8 +52,8 @@ const loaderSection: Section = {
           JSON.parse(text);
         },
         'loadCatalog stage 1': async () => {
-          const result = await loadCatalog();
-          if (result.fromCache) throw new Error('stage 1 did not serve');
+          const result = await loadCatalog(CATALOG_URL);
+          if (result.source !== 'network') throw new Error('stage 1 did not serve');
           memoryStore.reset();
         },
       },

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { Workbook } from 'exceljs';
 
+import { makeProduct } from '../src/services/testData/catalogFactory';
 import { buildCatalog, buildCatalogFile, catalogBuildCommand } from './catalogBuild';
 import { readSheets, writeSheet } from './catalogSheet';
 
@@ -28,15 +29,6 @@ async function build(input: string) {
   const run = await buildCatalogFile(input, out);
   return { ...run, written: existsSync(out) ? readFileSync(out, 'utf8') : null };
 }
-
-const product = (id: string, t: string, s: string, d: string, img: string, slug: string) => ({
-  id,
-  t,
-  s,
-  d,
-  img,
-  slug,
-});
 
 describe('catalog:build', () => {
   it('reads a Portuguese spreadsheet saved as CSV: semicolons, a byte-order mark, accented headers in any case', async () => {
@@ -60,15 +52,20 @@ describe('catalog:build', () => {
             slug: 'geradores',
             c: 2,
             p: [
-              product(
-                'ger-460',
-                'Gerador a Gasóleo 2,8 kVA',
-                'GER-460',
-                'Cabine insonorizada; 68 dB a 7 metros',
-                '/wp-content/uploads/2024/07/ger-460.jpg',
-                'gerador-a-gasoleo-2-8-kva-ger-460',
-              ),
-              product('ger-900', 'Gerador Inverter 9 kVA', 'GER-900', '', '', 'gerador-inverter-9-kva-ger-900'),
+              makeProduct('ger-460', {
+                t: 'Gerador a Gasóleo 2,8 kVA',
+                s: 'GER-460',
+                d: 'Cabine insonorizada; 68 dB a 7 metros',
+                img: '/wp-content/uploads/2024/07/ger-460.jpg',
+                slug: 'gerador-a-gasoleo-2-8-kva-ger-460',
+              }),
+              makeProduct('ger-900', {
+                t: 'Gerador Inverter 9 kVA',
+                s: 'GER-900',
+                d: '',
+                img: '',
+                slug: 'gerador-inverter-9-kva-ger-900',
+              }),
             ],
           },
           {
@@ -76,14 +73,13 @@ describe('catalog:build', () => {
             slug: 'paineis-solares',
             c: 1,
             p: [
-              product(
-                'ps-100',
-                'Painel Solar 100 W',
-                'PS-100',
-                'Eleito &#8220;Produto do Ano&#8221; pelos leitores.',
-                '',
-                'painel-solar-100-w-ps-100',
-              ),
+              makeProduct('ps-100', {
+                t: 'Painel Solar 100 W',
+                s: 'PS-100',
+                d: 'Eleito &#8220;Produto do Ano&#8221; pelos leitores.',
+                img: '',
+                slug: 'painel-solar-100-w-ps-100',
+              }),
             ],
           },
         ],
@@ -98,14 +94,13 @@ describe('catalog:build', () => {
             slug: 'portateis',
             c: 1,
             p: [
-              product(
-                'hp-250',
-                'Portátil HP 250 15,6" Intel Core i5',
-                'HP 250',
-                '',
-                '/wp-content/uploads/2025/01/hp-250.webp',
-                'portatil-hp-250-15-6-intel-core-i5-hp-250',
-              ),
+              makeProduct('hp-250', {
+                t: 'Portátil HP 250 15,6" Intel Core i5',
+                s: 'HP 250',
+                d: '',
+                img: '/wp-content/uploads/2025/01/hp-250.webp',
+                slug: 'portatil-hp-250-15-6-intel-core-i5-hp-250',
+              }),
             ],
           },
         ],
@@ -124,7 +119,13 @@ describe('catalog:build', () => {
     const { code, written } = await build(input);
     expect(code).toBe(0);
     expect(JSON.parse(written!)[0].s[0].p[0]).toEqual(
-      product('tv-55', 'Televisor 55" 4K', 'TV-55', 'Smart TV, HDR', '', 'televisor-55-4k-tv-55'),
+      makeProduct('tv-55', {
+        t: 'Televisor 55" 4K',
+        s: 'TV-55',
+        d: 'Smart TV, HDR',
+        img: '',
+        slug: 'televisor-55-4k-tv-55',
+      }),
     );
   });
 
@@ -145,7 +146,10 @@ describe('catalog:build', () => {
     const { code, written } = await build(input);
     expect(code).toBe(0);
     expect(JSON.parse(written!)[0].s[0].p).toEqual([
-      { ...product('b_10', 'Bateria 12 V', '40120', '', '', 'bateria-12-v-40120'), ar: true },
+      {
+        ...makeProduct('b_10', { t: 'Bateria 12 V', s: '40120', d: '', img: '', slug: 'bateria-12-v-40120' }),
+        ar: true,
+      },
     ]);
   });
 

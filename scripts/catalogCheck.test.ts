@@ -1,3 +1,4 @@
+import { makeProduct } from '../src/services/testData/catalogFactory';
 import { checkCatalogText } from './catalogCheck';
 
 describe('catalog:check', () => {
@@ -80,18 +81,31 @@ describe('catalog:check', () => {
   });
 
   it('names repeated ids, names and slugs, and texts that are not plain lines, each with its place', () => {
-    const product = (id: string, t: string, slug: string) => ({ id, t, s: 'S-1', d: '', img: '', slug });
     const text = JSON.stringify([
       {
         n: 'Energia',
         slug: 'energia',
-        s: [{ n: 'Geradores', slug: 'g', c: 1, p: [product('n_1', 'Gerador', 'g-1')] }],
+        s: [
+          {
+            n: 'Geradores',
+            slug: 'g',
+            c: 1,
+            p: [makeProduct('n_1', { t: 'Gerador', slug: 'g-1' })],
+          },
+        ],
         c: 1,
       },
       {
         n: 'Energia',
         slug: 'energia',
-        s: [{ n: 'Geradores', slug: 'g', c: 2, p: [product('n_1', 'Outro', 'o'), product('n_2', 'A\nB', 'g-1')] }],
+        s: [
+          {
+            n: 'Geradores',
+            slug: 'g',
+            c: 2,
+            p: [makeProduct('n_1', { t: 'Outro', slug: 'o' }), makeProduct('n_2', { t: 'A\nB', slug: 'g-1' })],
+          },
+        ],
         c: 2,
       },
     ]);

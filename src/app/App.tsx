@@ -7,14 +7,13 @@ import { KeyboardRoom } from '../ui/keyboardRoom';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
-import { ErrorFallback } from './ErrorFallback';
 
 export function App() {
   useEffect(() => installKeyboardActivation(), []);
   return (
     <SafeAreaProvider>
       <KeyboardRoom>
-        <ErrorBoundary fallback={ErrorFallback}>
+        <ErrorBoundary>
           <AppContent />
         </ErrorBoundary>
       </KeyboardRoom>

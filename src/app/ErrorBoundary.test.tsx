@@ -16,24 +16,22 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('ErrorBoundary without a fallback', () => {
-  it('shows its own screen, and a retry draws the children again and runs its own onRetry', () => {
-    const onRetry = jest.fn();
+describe('ErrorBoundary', () => {
+  it('shows the start-up error screen with the message, and a retry draws the children again', () => {
     render(
-      <ErrorBoundary onRetry={onRetry}>
+      <ErrorBoundary>
         <Flaky />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('Ocorreu um erro')).toBeTruthy();
+    expect(screen.getByText('Erro ao iniciar')).toBeTruthy();
     expect(screen.getByText('Quebrou')).toBeTruthy();
 
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(screen.getByText('Tudo bem')).toBeTruthy();
-    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('says "Algo deu errado" when the failure has no message', () => {
+  it('shows the general text when what was thrown has no message', () => {
     function ThrowsNothingUseful(): never {
       throw 42;
     }
@@ -42,6 +40,8 @@ describe('ErrorBoundary without a fallback', () => {
         <ThrowsNothingUseful />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('Algo deu errado')).toBeTruthy();
+    expect(
+      screen.getByText('Não foi possível carregar o catálogo. Verifique sua conexão e tente novamente.'),
+    ).toBeTruthy();
   });
 });

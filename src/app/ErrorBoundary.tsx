@@ -1,18 +1,9 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-// Straight from the modules, not the ui index: what loads before the splash stays small.
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { ErrorScreen, errorText } from './ErrorScreen';
-
-export type FallbackProps = {
-  error: Error | null;
-  onRetry: () => void;
-};
+import { ErrorFallback } from './ErrorFallback';
 
 type ErrorBoundaryProps = {
   children: ReactNode;
-  fallback?: ComponentType<FallbackProps>;
-  onRetry?: () => void;
 };
 
 type ErrorBoundaryState = {
@@ -28,8 +19,9 @@ function asError(thrown: unknown): Error | null {
 }
 
 /**
- * Catches failures while the tree beneath it is drawn and shows the fallback instead. A retry
- * draws the children again from scratch: every holder and screen beneath is built anew.
+ * Catches failures while the tree beneath it is drawn and shows the start-up error screen
+ * instead. A retry draws the children again from scratch: every holder and screen beneath is
+ * built anew.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   override state: ErrorBoundaryState = { hasError: false, error: null };
@@ -44,26 +36,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   retry = () => {
     this.setState({ hasError: false, error: null });
-    this.props.onRetry?.();
   };
 
   override render() {
     if (!this.state.hasError) return this.props.children;
-    const Fallback = this.props.fallback;
-    if (Fallback) return <Fallback error={this.state.error} onRetry={this.retry} />;
-    return <BoundaryScreen error={this.state.error} onRetry={this.retry} />;
+    return <ErrorFallback error={this.state.error} onRetry={this.retry} />;
   }
-}
-
-// Shown only when the boundary is given no fallback of its own.
-function BoundaryScreen({ error, onRetry }: FallbackProps) {
-  return (
-    <ErrorScreen
-      title={errorText('common.error')}
-      titleType="h3"
-      message={error?.message || errorText('common.failed')}
-    >
-      <PrimaryButton label={errorText('common.retry')} onPress={onRetry} />
-    </ErrorScreen>
-  );
 }

@@ -22,13 +22,11 @@ describe('ErrorFallback', () => {
     expect(screen.queryByText(GENERAL)).toBeNull();
   });
 
-  it('runs onRetry from "Tentar novamente", and offers no retry without one', () => {
+  it('runs onRetry from "Tentar novamente"', () => {
     const onRetry = jest.fn();
-    const { rerender } = render(<ErrorFallback error={null} onRetry={onRetry} />);
+    render(<ErrorFallback error={null} onRetry={onRetry} />);
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
-    rerender(<ErrorFallback error={null} />);
-    expect(screen.queryByText('Tentar novamente')).toBeNull();
   });
 
   // The app's status-bar setting goes with the app when this screen replaces it.

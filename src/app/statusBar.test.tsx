@@ -9,7 +9,6 @@ jest.mock('../services/catalogLoader', () => {
   return {
     loadCatalog: async () => ({
       categories: [kit.makeCategory('Energia', [kit.makeSubcategory('Geradores', kit.makeProducts(3))])],
-      fromCache: false,
     }),
   };
 });

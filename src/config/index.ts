@@ -1,9 +1,10 @@
-import { LANGUAGES } from './languages';
-import { parseSettings } from './settingsRules';
+import { LANGUAGES, type AddressSetting, type LangCode } from './languages';
+import { addressKey, parseSettings, type SettingName } from './settingsRules';
 
 // Each variable is named in full so that the bundler inlines its value at build time; the
-// addresses are named so in the language list.
-const settings = parseSettings({
+// addresses are named so in the language list. The type asks for every setting of the table, so
+// a new one cannot be left out here.
+const variables: Record<SettingName, string | undefined> = {
   EXPO_PUBLIC_CATALOG_URL: process.env.EXPO_PUBLIC_CATALOG_URL,
   EXPO_PUBLIC_IMAGE_BASE_URL: process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
   EXPO_PUBLIC_WP_MAIN: process.env.EXPO_PUBLIC_WP_MAIN,
@@ -13,25 +14,31 @@ const settings = parseSettings({
   EXPO_PUBLIC_MAPS_ORIGIN: process.env.EXPO_PUBLIC_MAPS_ORIGIN,
   EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
   EXPO_PUBLIC_SITE_ORIGIN: process.env.EXPO_PUBLIC_SITE_ORIGIN,
-  ...Object.fromEntries(LANGUAGES.map((lang) => [lang.addressSetting, lang.builtAddress])),
-});
+  ...(Object.fromEntries(LANGUAGES.map((lang) => [lang.addressSetting, lang.builtAddress])) as Record<
+    AddressSetting,
+    string | undefined
+  >),
+};
 
-/** Main WhatsApp number, digits only: orders, inquiries and contact. */
-export const WP_MAIN = settings.WP_MAIN;
-/** Alternate WhatsApp number, digits only: missing-product requests. */
-export const WP_FALLBACK = settings.WP_FALLBACK;
-/** The company's web origin; a product image address is this followed by its `img` path. */
-export const IMAGE_BASE_URL = settings.IMAGE_BASE_URL;
-/** Where the catalog document is fetched at every start. */
-export const CATALOG_URL = settings.CATALOG_URL;
-export const WHATSAPP_CHAT_ORIGIN = settings.WHATSAPP_CHAT_ORIGIN;
-export const WHATSAPP_WEB_ORIGIN = settings.WHATSAPP_WEB_ORIGIN;
-export const MAPS_ORIGIN = settings.MAPS_ORIGIN;
-export const CONTACT_EMAIL = settings.CONTACT_EMAIL;
-/** The company's site, where a shared product's link points and which opens the app on phones. */
-export const SITE_ORIGIN = settings.SITE_ORIGIN;
+const settings = parseSettings(variables);
+
+// What each one holds is said beside its row in settingsRules.ts.
+export const {
+  CATALOG_URL,
+  IMAGE_BASE_URL,
+  WP_MAIN,
+  WP_FALLBACK,
+  WHATSAPP_CHAT_ORIGIN,
+  WHATSAPP_WEB_ORIGIN,
+  MAPS_ORIGIN,
+  CONTACT_EMAIL,
+  SITE_ORIGIN,
+} = settings;
+
 /** The street address per language; the map search always uses the Portuguese form. */
-export const ADDRESS = settings.ADDRESS;
+export const ADDRESS = Object.fromEntries(LANGUAGES.map((lang) => [lang.code, settings[addressKey(lang)]])) as Readonly<
+  Record<LangCode, string>
+>;
 
 export const STORAGE_KEYS = {
   CART: '@kembarilo/cart',

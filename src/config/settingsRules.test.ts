@@ -1,10 +1,10 @@
-import { DEFAULT_SETTINGS, parseSettings, type RawSettings } from './settingsRules';
+import { parseSettings, SETTINGS, type RawSettings } from './settingsRules';
 
 describe('build settings', () => {
   it('takes the shipped values when nothing is set', () => {
     const settings = parseSettings({});
-    expect(settings.WP_MAIN).toBe(DEFAULT_SETTINGS.EXPO_PUBLIC_WP_MAIN);
-    expect(settings.CATALOG_URL).toBe(DEFAULT_SETTINGS.EXPO_PUBLIC_CATALOG_URL);
+    expect(settings.WP_MAIN).toBe(SETTINGS.WP_MAIN.default);
+    expect(settings.CATALOG_URL).toBe(SETTINGS.CATALOG_URL.default);
   });
 
   it('accepts a build pointed at a local server', () => {

@@ -2,7 +2,7 @@
 // the start with the variable's name, never ship silently. Plain regexes, because the URL class
 // of the phone runtime is incomplete and this file also runs in Node at build time.
 
-import { LANGUAGES, type AddressSetting, type LangCode } from './languages';
+import { LANGUAGES, type AddressSetting, type Language } from './languages';
 
 export class SettingError extends Error {
   constructor(name: string, problem: string) {
@@ -73,64 +73,79 @@ export function parseText(name: string, value: string): string {
   return value;
 }
 
-/** The shipped values: what a build gets when the variable is not set. */
-export const DEFAULT_SETTINGS = {
-  EXPO_PUBLIC_CATALOG_URL: 'https://www.kembarilo.com/data/catalogo.json',
-  EXPO_PUBLIC_IMAGE_BASE_URL: 'https://www.kembarilo.com',
-  EXPO_PUBLIC_WP_MAIN: '244923456789',
-  EXPO_PUBLIC_WP_FALLBACK: '244912345678',
-  EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN: 'https://wa.me',
-  EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN: 'https://web.whatsapp.com',
-  EXPO_PUBLIC_MAPS_ORIGIN: 'https://maps.google.com',
-  EXPO_PUBLIC_CONTACT_EMAIL: 'geral@kembarilo.com',
-  // Unset means the origin of the catalog's address, whatever that is set to.
-  EXPO_PUBLIC_SITE_ORIGIN: '',
-  // One street address per language, as the language list names them.
-  ...(Object.fromEntries(LANGUAGES.map((lang) => [lang.addressSetting, lang.shippedAddress])) as Record<
-    AddressSetting,
-    string
-  >),
-} as const;
+type Parse = (name: string, value: string) => string;
 
-export type SettingName = keyof typeof DEFAULT_SETTINGS;
+interface SettingRule {
+  parse: Parse;
+  /** What a build gets when the variable is unset or empty; a function reads the rows above it. */
+  default: string | ((above: Readonly<Record<string, string | undefined>>) => string);
+}
+
+const PREFIX = 'EXPO_PUBLIC_';
+
+type AddressKey = AddressSetting extends `EXPO_PUBLIC_${infer Key}` ? Key : never;
+
+/** The row of the table that holds the street address in `lang`. */
+export const addressKey = (lang: Language) => lang.addressSetting.slice(PREFIX.length) as AddressKey;
+
+// The street address per language, as the language list names them; the map search always uses
+// the Portuguese form.
+const ADDRESS_ROWS = Object.fromEntries(
+  LANGUAGES.map((lang): [AddressKey, SettingRule] => [
+    addressKey(lang),
+    { parse: parseText, default: lang.shippedAddress },
+  ]),
+) as Record<AddressKey, SettingRule>;
+
+/**
+ * Every build setting, read from EXPO_PUBLIC_<name>, in the order they are checked. The
+ * `Settings` type and `parseSettings` both come from this table: a setting is one row here (an
+ * address, one entry of the language list) and one line in config/index.ts or languages.ts,
+ * which spell each variable out for the bundler to inline.
+ */
+export const SETTINGS = {
+  /** Where the catalog document is fetched at every start. */
+  CATALOG_URL: { parse: parseUrl, default: 'https://www.kembarilo.com/data/catalogo.json' },
+  /** The company's web origin; a product image address is this followed by its `img` path. */
+  IMAGE_BASE_URL: { parse: parseOrigin, default: 'https://www.kembarilo.com' },
+  /** Main WhatsApp number, digits only: orders, inquiries and contact. */
+  WP_MAIN: { parse: parsePhone, default: '244923456789' },
+  /** Alternate WhatsApp number, digits only: missing-product requests. */
+  WP_FALLBACK: { parse: parsePhone, default: '244912345678' },
+  WHATSAPP_CHAT_ORIGIN: { parse: parseOrigin, default: 'https://wa.me' },
+  WHATSAPP_WEB_ORIGIN: { parse: parseOrigin, default: 'https://web.whatsapp.com' },
+  MAPS_ORIGIN: { parse: parseOrigin, default: 'https://maps.google.com' },
+  CONTACT_EMAIL: { parse: parseEmail, default: 'geral@kembarilo.com' },
+  ...ADDRESS_ROWS,
+  /** The company's site, where a shared product's link points and which opens the app on phones. */
+  SITE_ORIGIN: { parse: parseOrigin, default: (above) => originOf(above.CATALOG_URL ?? '') },
+} satisfies Record<string, SettingRule>;
+
+export type SettingKey = keyof typeof SETTINGS;
+export type Settings = Record<SettingKey, string>;
+/** The variable that carries a setting. */
+export type SettingName = `EXPO_PUBLIC_${SettingKey}`;
 export type RawSettings = Partial<Record<SettingName, string | undefined>>;
 
-export interface Settings {
-  CATALOG_URL: string;
-  IMAGE_BASE_URL: string;
-  WP_MAIN: string;
-  WP_FALLBACK: string;
-  WHATSAPP_CHAT_ORIGIN: string;
-  WHATSAPP_WEB_ORIGIN: string;
-  MAPS_ORIGIN: string;
-  CONTACT_EMAIL: string;
-  /** The street address in each language. */
-  ADDRESS: Readonly<Record<LangCode, string>>;
-  SITE_ORIGIN: string;
+// parseUrl has checked that an origin comes before the path's first "/".
+function originOf(url: string): string {
+  return url.slice(0, url.indexOf('/', url.indexOf('//') + 2));
 }
 
 /** Checks every setting; an unset or empty variable takes the shipped value. */
 export function parseSettings(raw: RawSettings): Settings {
-  const pick = (name: SettingName): string => {
-    const value = raw[name];
-    return value === undefined || value === '' ? DEFAULT_SETTINGS[name] : value;
-  };
-  const catalogUrl = parseUrl('EXPO_PUBLIC_CATALOG_URL', pick('EXPO_PUBLIC_CATALOG_URL'));
-  // parseUrl has checked that an origin comes before the path's first "/".
-  const catalogOrigin = catalogUrl.slice(0, catalogUrl.indexOf('/', catalogUrl.indexOf('//') + 2));
-  const siteOrigin = pick('EXPO_PUBLIC_SITE_ORIGIN') || catalogOrigin;
-  return {
-    CATALOG_URL: catalogUrl,
-    IMAGE_BASE_URL: parseOrigin('EXPO_PUBLIC_IMAGE_BASE_URL', pick('EXPO_PUBLIC_IMAGE_BASE_URL')),
-    WP_MAIN: parsePhone('EXPO_PUBLIC_WP_MAIN', pick('EXPO_PUBLIC_WP_MAIN')),
-    WP_FALLBACK: parsePhone('EXPO_PUBLIC_WP_FALLBACK', pick('EXPO_PUBLIC_WP_FALLBACK')),
-    WHATSAPP_CHAT_ORIGIN: parseOrigin('EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN', pick('EXPO_PUBLIC_WHATSAPP_CHAT_ORIGIN')),
-    WHATSAPP_WEB_ORIGIN: parseOrigin('EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN', pick('EXPO_PUBLIC_WHATSAPP_WEB_ORIGIN')),
-    MAPS_ORIGIN: parseOrigin('EXPO_PUBLIC_MAPS_ORIGIN', pick('EXPO_PUBLIC_MAPS_ORIGIN')),
-    CONTACT_EMAIL: parseEmail('EXPO_PUBLIC_CONTACT_EMAIL', pick('EXPO_PUBLIC_CONTACT_EMAIL')),
-    ADDRESS: Object.fromEntries(
-      LANGUAGES.map((lang) => [lang.code, parseText(lang.addressSetting, pick(lang.addressSetting))]),
-    ) as Record<LangCode, string>,
-    SITE_ORIGIN: parseOrigin('EXPO_PUBLIC_SITE_ORIGIN', siteOrigin),
-  };
+  const settings: Partial<Settings> = {};
+  for (const key of Object.keys(SETTINGS) as SettingKey[]) {
+    const rule: SettingRule = SETTINGS[key];
+    const name: SettingName = `${PREFIX}${key}`;
+    const given = raw[name];
+    const value =
+      given !== undefined && given !== ''
+        ? given
+        : typeof rule.default === 'function'
+          ? rule.default(settings)
+          : rule.default;
+    settings[key] = rule.parse(name, value);
+  }
+  return settings as Settings;
 }

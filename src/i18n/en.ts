@@ -127,11 +127,9 @@ export const en: Translations = {
   },
   common: {
     loading: 'Loading...',
-    error: 'Something went wrong',
     retry: 'Try again',
     back: 'Back',
     clearSearch: 'Clear search',
-    failed: 'Something went wrong',
     startFailed: 'Could not start',
     startFailedText: 'The catalog could not be loaded. Check your connection and try again.',
   },

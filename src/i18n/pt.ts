@@ -127,11 +127,9 @@ export const pt = {
   },
   common: {
     loading: 'A carregar...',
-    error: 'Ocorreu um erro',
     retry: 'Tentar novamente',
     back: 'Voltar',
     clearSearch: 'Limpar pesquisa',
-    failed: 'Algo deu errado',
     startFailed: 'Erro ao iniciar',
     startFailedText: 'Não foi possível carregar o catálogo. Verifique sua conexão e tente novamente.',
   },

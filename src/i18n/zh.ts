@@ -127,11 +127,9 @@ export const zh: Translations = {
   },
   common: {
     loading: '加载中...',
-    error: '出错了',
     retry: '重试',
     back: '返回',
     clearSearch: '清除搜索',
-    failed: '出了点问题',
     startFailed: '启动失败',
     startFailedText: '无法加载产品目录。请检查网络连接后重试。',
   },

@@ -3,13 +3,13 @@ import { Linking } from 'react-native';
 
 import { App } from '../app/App';
 import { SITE_ORIGIN } from '../config';
-import type { Category, Product } from '../services/types';
+import { makeProduct } from '../services/testData/catalogFactory';
+import type { Category } from '../services/types';
 
 // Links on phones come through React Native's Linking: the one the app was started with from
 // getInitialURL, later ones as "url" events. The jest stand-in answers getInitialURL with nothing
 // and records addEventListener's listener, as the real module delivers to it.
 
-const product = (id: string, t: string, slug: string, d: string): Product => ({ id, t, s: id, d, img: '', slug });
 const mockCatalog: Category[] = [
   {
     n: 'Energia',
@@ -21,8 +21,8 @@ const mockCatalog: Category[] = [
         slug: 'geradores',
         c: 2,
         p: [
-          product('e_10', 'Gerador', 'gerador-2-kva', 'Gerador a gasolina.'),
-          product('e_11', 'Gerador Duplo', 'partilhado', 'O primeiro com este endereço.'),
+          makeProduct('e_10', { t: 'Gerador', slug: 'gerador-2-kva', d: 'Gerador a gasolina.' }),
+          makeProduct('e_11', { t: 'Gerador Duplo', slug: 'partilhado', d: 'O primeiro com este endereço.' }),
         ],
       },
     ],
@@ -31,12 +31,19 @@ const mockCatalog: Category[] = [
     n: 'Informática',
     slug: 'informatica',
     c: 1,
-    s: [{ n: 'Portáteis', slug: 'portateis', c: 1, p: [product('i_10', 'Portátil', 'partilhado', 'O segundo.')] }],
+    s: [
+      {
+        n: 'Portáteis',
+        slug: 'portateis',
+        c: 1,
+        p: [makeProduct('i_10', { t: 'Portátil', slug: 'partilhado', d: 'O segundo.' })],
+      },
+    ],
   },
 ];
 
 jest.mock('../services/catalogLoader', () => ({
-  loadCatalog: () => Promise.resolve({ categories: mockCatalog, fromCache: false, source: 'network', obtainedAt: 1 }),
+  loadCatalog: () => Promise.resolve({ categories: mockCatalog, source: 'network', obtainedAt: 1 }),
 }));
 
 const initialUrl = Linking.getInitialURL as jest.Mock;

@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '../config';
+import { makeProduct } from './testData/catalogFactory';
 import * as memoryKv from './testData/memoryKvStore';
 import type { Product } from './types';
 
@@ -23,34 +24,29 @@ async function startedCartStore(): Promise<CartStore> {
   return store;
 }
 
-function product(id: string, extra: Partial<Product> = {}): Product {
-  return { id, t: `Title ${id}`, s: `SKU-${id}`, d: '', img: `/img/${id}.jpg`, slug: `p-${id}`, ...extra };
-}
-
 const cartWrites = () => memoryStore.writes().filter((w) => w.key === STORAGE_KEYS.CART);
 const stored = () => memoryStore.peek(STORAGE_KEYS.CART);
 
 describe('addToCart', () => {
   it('appends new products in order and merges a repeat into its line without moving it', async () => {
     const store = await startedCartStore();
-    const first = await store.addToCart(product('a'));
-    await store.addToCart(product('b'));
-    const after = await store.addToCart(product('a', { t: 'Renamed', s: 'NEW', img: '/other.jpg' }));
+    const first = await store.addToCart(makeProduct('a'));
+    await store.addToCart(makeProduct('b'));
+    const after = await store.addToCart(makeProduct('a', { t: 'Renamed', s: 'NEW', img: '/other.jpg' }));
 
     expect(after).toEqual([
-      { id: 'a', title: 'Title a', sku: 'SKU-a', img: '/img/a.jpg', qty: 2 },
-      { id: 'b', title: 'Title b', sku: 'SKU-b', img: '/img/b.jpg', qty: 1 },
+      { id: 'a', title: 'Produto a', sku: 'SKU-a', img: '/img/a.jpg', qty: 2 },
+      { id: 'b', title: 'Produto b', sku: 'SKU-b', img: '/img/b.jpg', qty: 1 },
     ]);
     // A copy handed out earlier is not changed by later operations.
-    expect(first).toEqual([{ id: 'a', title: 'Title a', sku: 'SKU-a', img: '/img/a.jpg', qty: 1 }]);
+    expect(first).toEqual([{ id: 'a', title: 'Produto a', sku: 'SKU-a', img: '/img/a.jpg', qty: 1 }]);
     expect(cartWrites()).toHaveLength(3);
-    expect(store.getCartTotal()).toBe(3);
   });
 
   it('adds the given quantity, 1 when none is given', async () => {
     const store = await startedCartStore();
-    await store.addToCart(product('a'), 4);
-    const cart = await store.addToCart(product('a'));
+    await store.addToCart(makeProduct('a'), 4);
+    const cart = await store.addToCart(makeProduct('a'));
     expect(cart[0].qty).toBe(5);
   });
 
@@ -60,21 +56,21 @@ describe('addToCart', () => {
     ['an empty image path', '', '[{"id":"a","title":"Alpha","sku":"A-1","img":"","qty":1}]'],
   ])('stores a product with %s exactly as compact JSON', async (_label, img, text) => {
     const store = await startedCartStore();
-    const cart = await store.addToCart({ ...product('a', { t: 'Alpha', s: 'A-1' }), img } as Product);
+    const cart = await store.addToCart({ ...makeProduct('a', { t: 'Alpha', s: 'A-1' }), img } as Product);
     expect(stored()).toBe(text);
     expect('img' in cart[0]).toBe(img !== undefined);
   });
 
   it('keeps both of two additions started before either write completes, in list and storage', async () => {
     const store = await startedCartStore();
-    const one = store.addToCart(product('a'));
-    const two = store.addToCart(product('b'));
-    const three = store.addToCart(product('a'));
+    const one = store.addToCart(makeProduct('a'));
+    const two = store.addToCart(makeProduct('b'));
+    const three = store.addToCart(makeProduct('a'));
     const [first, second, third] = await Promise.all([one, two, three]);
 
     const expected = [
-      { id: 'a', title: 'Title a', sku: 'SKU-a', img: '/img/a.jpg', qty: 2 },
-      { id: 'b', title: 'Title b', sku: 'SKU-b', img: '/img/b.jpg', qty: 1 },
+      { id: 'a', title: 'Produto a', sku: 'SKU-a', img: '/img/a.jpg', qty: 2 },
+      { id: 'b', title: 'Produto b', sku: 'SKU-b', img: '/img/b.jpg', qty: 1 },
     ];
     // Each copy is taken when its own write completes, so even the first holds every change.
     expect(first).toEqual(expected);
@@ -91,7 +87,7 @@ describe('addToCart', () => {
 describe('updateQty and removeFromCart', () => {
   it('stops a decrease at 1 and still writes; an increase then gives 2', async () => {
     const store = await startedCartStore();
-    await store.addToCart(product('a'));
+    await store.addToCart(makeProduct('a'));
     const lowered = await store.updateQty('a', -1);
     expect(lowered[0].qty).toBe(1);
     expect(cartWrites()).toHaveLength(2);
@@ -102,13 +98,13 @@ describe('updateQty and removeFromCart', () => {
 
   it('never takes a large decrease below 1', async () => {
     const store = await startedCartStore();
-    await store.addToCart(product('a'), 5);
+    await store.addToCart(makeProduct('a'), 5);
     expect((await store.updateQty('a', -10))[0].qty).toBe(1);
   });
 
   it('leaves the cart and storage alone for an unknown id in updateQty', async () => {
     const store = await startedCartStore();
-    await store.addToCart(product('a'));
+    await store.addToCart(makeProduct('a'));
     const cart = await store.updateQty('zz', 3);
     expect(cart).toEqual([expect.objectContaining({ id: 'a', qty: 1 })]);
     expect(cartWrites()).toHaveLength(1);
@@ -116,38 +112,35 @@ describe('updateQty and removeFromCart', () => {
 
   it('removes only the matching line, keeps the order, and writes even for an unknown id', async () => {
     const store = await startedCartStore();
-    await store.addToCart(product('a'));
-    await store.addToCart(product('b'));
-    await store.addToCart(product('c'));
+    await store.addToCart(makeProduct('a'));
+    await store.addToCart(makeProduct('b'));
+    await store.addToCart(makeProduct('c'));
     expect((await store.removeFromCart('b')).map((e) => e.id)).toEqual(['a', 'c']);
     expect((await store.removeFromCart('zz')).map((e) => e.id)).toEqual(['a', 'c']);
     expect(cartWrites()).toHaveLength(5);
     expect(JSON.parse(stored()!).map((e: { id: string }) => e.id)).toEqual(['a', 'c']);
   });
 
-  it('clearCart stores an empty array and the total becomes 0', async () => {
+  it('clearCart stores an empty array and the next product starts a new list', async () => {
     const store = await startedCartStore();
-    await store.addToCart(product('a'), 2);
-    await store.addToCart(product('b'), 3);
-    expect(store.getCartTotal()).toBe(5);
+    await store.addToCart(makeProduct('a'), 2);
+    await store.addToCart(makeProduct('b'), 3);
     await expect(store.clearCart()).resolves.toEqual([]);
     expect(stored()).toBe('[]');
-    expect(store.getCartTotal()).toBe(0);
+    expect((await store.addToCart(makeProduct('c'))).map((e) => e.id)).toEqual(['c']);
   });
 });
 
 describe('initCart', () => {
   it('restores the cart after a restart in the same order with the same quantities', async () => {
     const before = await startedCartStore();
-    await before.addToCart(product('c'));
-    await before.addToCart(product('a'), 2);
-    await before.addToCart(product('b', { img: undefined as unknown as string }));
+    await before.addToCart(makeProduct('c'));
+    await before.addToCart(makeProduct('a'), 2);
+    await before.addToCart(makeProduct('b', { img: undefined as unknown as string }));
     const last = await before.updateQty('c', 4);
 
     const after = freshCartStore();
-    expect(after.getCartTotal()).toBe(0);
     await expect(after.initCart()).resolves.toEqual(last);
-    expect(after.getCartTotal()).toBe(8);
     expect(cartWrites()).toHaveLength(4);
   });
 
@@ -197,7 +190,6 @@ describe('initCart', () => {
       { id: 'c', title: 'C', sku: 'S-c', qty: 3 },
       { id: 'd', title: 'D', sku: 'S-d', img: '', qty: 1 },
     ]);
-    expect(store.getCartTotal()).toBe(6);
 
     // The next change writes the kept lines back in stored order, damage gone.
     await store.updateQty('c', 0);
@@ -216,7 +208,6 @@ describe('outside input in a stored cart', () => {
     memoryStore.seed(STORAGE_KEYS.CART, JSON.stringify([{ id: 'a', title: 'A', sku: 'S', qty }]));
     const store = freshCartStore();
     expect((await store.initCart())[0].qty).toBe(read);
-    expect(store.getCartTotal()).toBe(read);
   });
 
   it('reads stored titles and SKUs as plain lines of at most 300 characters', async () => {
@@ -238,7 +229,7 @@ describe('outside input in a stored cart', () => {
     await store.initCart();
     expect((await store.updateQty('a', 1))[0].qty).toBe(9999);
     expect((await store.updateQty('a', 1))[0].qty).toBe(9999);
-    expect((await store.addToCart(product('a'), 5))[0].qty).toBe(9999);
+    expect((await store.addToCart(makeProduct('a'), 5))[0].qty).toBe(9999);
     expect(JSON.parse(stored()!)[0].qty).toBe(9999);
     expect((await store.updateQty('a', -1))[0].qty).toBe(9998);
   });
@@ -262,13 +253,15 @@ describe('a refused write', () => {
   it('is logged, keeps the change in the cart, and the next write stores the whole list', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await startedCartStore();
-    await store.addToCart(product('a'));
+    await store.addToCart(makeProduct('a'));
     const before = stored();
 
     memoryStore.failWrites(() => true);
-    const cart = await store.addToCart(product('b'));
-    expect(cart.map((e) => e.id)).toEqual(['a', 'b']);
-    expect(store.getCartTotal()).toBe(2);
+    const cart = await store.addToCart(makeProduct('b'));
+    expect(cart.map((e) => [e.id, e.qty])).toEqual([
+      ['a', 1],
+      ['b', 1],
+    ]);
     expect(warn).toHaveBeenCalledWith('Storage write error [@kembarilo/cart]:', expect.any(Error));
     expect(stored()).toBe(before);
 

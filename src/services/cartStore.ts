@@ -99,8 +99,3 @@ export async function clearCart(): Promise<CartEntry[]> {
   await persist();
   return [];
 }
-
-/** Pieces, not lines: the sum of every line's quantity. */
-export function getCartTotal(): number {
-  return cart.reduce((sum, entry) => sum + entry.qty, 0);
-}

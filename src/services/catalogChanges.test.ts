@@ -1,15 +1,6 @@
 import { compareCatalogs, needsSecondConfirmation, readCatalogText } from './catalogChanges';
+import { makeProduct } from './testData/catalogFactory';
 import type { Category, Product } from './types';
-
-const product = (id: string, fields: Partial<Product> = {}): Product => ({
-  id,
-  t: `Produto ${id}`,
-  s: id.toUpperCase(),
-  d: '',
-  img: '',
-  slug: id,
-  ...fields,
-});
 
 const catalog = (...shelves: [string, string, Product[]][]): Category[] => {
   const byName = new Map<string, Category>();
@@ -22,14 +13,14 @@ const catalog = (...shelves: [string, string, Product[]][]): Category[] => {
   return [...byName.values()];
 };
 
-const ten = Array.from({ length: 10 }, (_, i) => product(`p${i}`));
+const ten = Array.from({ length: 10 }, (_, i) => makeProduct(`p${i}`));
 
 describe('compareCatalogs', () => {
   it('names products added, removed and changed by id, and the fields that changed', () => {
-    const before = catalog(['Energia', 'Geradores', [product('a'), product('b'), product('c')]]);
+    const before = catalog(['Energia', 'Geradores', [makeProduct('a'), makeProduct('b'), makeProduct('c')]]);
     const after = catalog(
-      ['Energia', 'Geradores', [product('a'), product('c', { t: 'Novo', img: '/c.jpg' })]],
-      ['Energia', 'Painéis', [product('d')]],
+      ['Energia', 'Geradores', [makeProduct('a'), makeProduct('c', { t: 'Novo', img: '/c.jpg' })]],
+      ['Energia', 'Painéis', [makeProduct('d')]],
     );
     const changes = compareCatalogs(before, after);
     expect(changes.added.map((item) => item.product.id)).toEqual(['d']);

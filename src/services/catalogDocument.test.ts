@@ -1,4 +1,4 @@
-import { checkCatalogDocument, parseCatalogText } from './catalogDocument';
+import { checkCatalogDocument } from './catalogDocument';
 import { isSlug } from './catalogText';
 
 const good = {
@@ -146,30 +146,6 @@ describe('checkCatalogDocument', () => {
     const before = JSON.stringify(document);
     checkCatalogDocument(document);
     expect(JSON.stringify(document)).toBe(before);
-  });
-});
-
-describe('parseCatalogText', () => {
-  it.each([
-    ['not JSON', '<html>erro</html>'],
-    ['empty', ''],
-    ['cut off', '[{"n":"Energia","slug":"energia","s":['],
-    ['an object', '{"n":"Energia"}'],
-  ])('answers null for a text that is %s', (_label, text) => {
-    expect(parseCatalogText(text)).toBeNull();
-  });
-
-  it('answers the checked categories of a catalog text', () => {
-    const document = [{ n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [good] }], c: 1 }];
-    expect(parseCatalogText(JSON.stringify(document))).toEqual(document);
-  });
-
-  it('reads a text that begins with a byte-order mark, and drops only one', () => {
-    const text = JSON.stringify([
-      { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [good] }], c: 1 },
-    ]);
-    expect(parseCatalogText(`\uFEFF${text}`)).toEqual(JSON.parse(text));
-    expect(parseCatalogText(`\uFEFF\uFEFF${text}`)).toBeNull();
   });
 });
 

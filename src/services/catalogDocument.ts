@@ -421,15 +421,3 @@ export function checkCatalogDocument(value: unknown): CatalogCheck {
 export function stripByteOrderMark(text: string): string {
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
-
-/** Parses and checks a document's text; null when it is not JSON or not a usable catalog. */
-export function parseCatalogText(text: string): Category[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(stripByteOrderMark(text));
-  } catch {
-    return null;
-  }
-  const checked = checkCatalogDocument(value);
-  return checked.ok ? checked.categories : null;
-}

@@ -1,4 +1,4 @@
-import { CATALOG_URL, STORAGE_KEYS } from '../config';
+import { STORAGE_KEYS } from '../config';
 import { CATALOG_MAX_BYTES } from './catalogLoader';
 import type * as LoaderModule from './catalogLoader';
 import type * as MemoryStoreModule from './testData/memoryKvStore';
@@ -6,6 +6,9 @@ import type * as MemoryStoreModule from './testData/memoryKvStore';
 jest.mock('./builtinCatalog', () => ({ readBuiltinCatalogText: jest.fn() }));
 // The phone's body decoder goes through a file: over the stand-in that behaves as the native one.
 jest.mock('expo-file-system', () => jest.requireActual('./testData/fileSystemStandIn'));
+
+// Not the shipped address: the loader fetches the one it is given.
+const CATALOG_URL = 'https://loja.kembarilo.com/data/catalogo.json';
 
 const product = {
   id: 'a_10',
@@ -110,11 +113,10 @@ describe('stage 1: the network', () => {
       jest.spyOn(Date, 'now').mockReturnValue(1_735_000_000_123);
       fetchMock.mockImplementation(respond);
 
-      const result = await loadCatalog();
+      const result = await loadCatalog(CATALOG_URL);
 
       expect(result).toEqual({
         categories: JSON.parse(REMOTE_TEXT),
-        fromCache: false,
         source: 'network',
         obtainedAt: 1_735_000_000_123,
       });
@@ -133,7 +135,7 @@ describe('stage 1: the network', () => {
   // and URLSession revalidate their stored answer (`no-cache` made OkHttp skip it, ETag and all).
   it('asks the server itself: a max-age=0 header on phones and nothing else', async () => {
     fetchMock.mockResolvedValue(answer(200, '[]'));
-    await loadCatalog();
+    await loadCatalog(CATALOG_URL);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, options] = fetchMock.mock.calls[0];
     expect(url).toBe(CATALOG_URL);
@@ -151,9 +153,8 @@ describe('stage 1: the network', () => {
     ['a client that gives the text whole', () => Promise.resolve(answer(200, `\uFEFF${REMOTE_TEXT}`))],
   ])('accepts a document that begins with a byte-order mark, from %s', async (_label, respond) => {
     fetchMock.mockImplementation(respond);
-    await expect(loadCatalog()).resolves.toMatchObject({
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({
       categories: JSON.parse(REMOTE_TEXT),
-      fromCache: false,
       source: 'network',
     });
   });
@@ -161,9 +162,8 @@ describe('stage 1: the network', () => {
   it('accepts an empty list and stores it', async () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     fetchMock.mockResolvedValue(answer(200, '[]'));
-    await expect(loadCatalog()).resolves.toEqual({
+    await expect(loadCatalog(CATALOG_URL)).resolves.toEqual({
       categories: [],
-      fromCache: false,
       source: 'network',
       obtainedAt: expect.any(Number),
     });
@@ -172,7 +172,7 @@ describe('stage 1: the network', () => {
 
   it('stores a time stamp of digits only', async () => {
     fetchMock.mockResolvedValue(answer(200, '[]'));
-    await loadCatalog();
+    await loadCatalog(CATALOG_URL);
     expect(memoryStore.peek(STORAGE_KEYS.CATALOG_TS)).toMatch(/^\d+$/);
   });
 
@@ -181,7 +181,7 @@ describe('stage 1: the network', () => {
     const error = jest.spyOn(console, 'error');
     memoryStore.failWrites(() => true);
     fetchMock.mockResolvedValue(answer(200, REMOTE_TEXT));
-    await expect(loadCatalog()).resolves.toMatchObject({ fromCache: false });
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ source: 'network' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
@@ -220,9 +220,8 @@ describe('falling through to the stored copy', () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG_TS, '1700000000000');
     fetchMock.mockImplementation(respond);
 
-    await expect(loadCatalog()).resolves.toEqual({
+    await expect(loadCatalog(CATALOG_URL)).resolves.toEqual({
       categories: doc('Guardado'),
-      fromCache: true,
       source: 'stored',
       obtainedAt: 1_700_000_000_000,
     });
@@ -249,7 +248,7 @@ describe('falling through to the stored copy', () => {
       memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
       fetchMock.mockImplementation(respond);
       let settled = false;
-      const loading = loadCatalog().finally(() => {
+      const loading = loadCatalog(CATALOG_URL).finally(() => {
         settled = true;
       });
 
@@ -259,7 +258,6 @@ describe('falling through to the stored copy', () => {
 
       await expect(loading).resolves.toEqual({
         categories: doc('Guardado'),
-        fromCache: true,
         source: 'stored',
         obtainedAt: null,
       });
@@ -269,7 +267,7 @@ describe('falling through to the stored copy', () => {
     it('aborts the request it gives up on', async () => {
       jest.useFakeTimers();
       fetchMock.mockImplementation(rejectsOnAbort);
-      const loading = loadCatalog();
+      const loading = loadCatalog(CATALOG_URL);
       await jest.advanceTimersByTimeAsync(20_000);
       await loading;
       expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true);
@@ -281,18 +279,8 @@ describe('a slow link still receiving at 20 s', () => {
   const CATALOG_WRITE = { key: STORAGE_KEYS.CATALOG, text: REMOTE_TEXT };
 
   it.each([
-    [
-      'the stored copy',
-      STORED_TEXT,
-      { categories: doc('Guardado'), fromCache: true, source: 'stored' },
-      [CATALOG_WRITE],
-    ],
-    [
-      'the built-in catalog',
-      undefined,
-      { categories: doc('Do aparelho'), fromCache: false, source: 'builtin' },
-      [CATALOG_WRITE],
-    ],
+    ['the stored copy', STORED_TEXT, { categories: doc('Guardado'), source: 'stored' }, [CATALOG_WRITE]],
+    ['the built-in catalog', undefined, { categories: doc('Do aparelho'), source: 'builtin' }, [CATALOG_WRITE]],
   ])(
     'serves %s at 20 s; the completed download then becomes the copy and the late catalog',
     async (_label, stored, served, catalogWrites) => {
@@ -302,7 +290,7 @@ describe('a slow link still receiving at 20 s', () => {
       fetchMock.mockImplementation(stream(REMOTE_TEXT, { pieces: 10, everyMs: 3_000 }));
       const late = jest.fn();
       let settled = false;
-      const loading = loadCatalog({ onLateCatalog: late }).finally(() => {
+      const loading = loadCatalog(CATALOG_URL, { onLateCatalog: late }).finally(() => {
         settled = true;
       });
 
@@ -316,7 +304,6 @@ describe('a slow link still receiving at 20 s', () => {
       expect(late).toHaveBeenCalledTimes(1);
       expect(late).toHaveBeenCalledWith({
         categories: JSON.parse(REMOTE_TEXT),
-        fromCache: false,
         source: 'network',
         obtainedAt: expect.any(Number),
       });
@@ -340,9 +327,9 @@ describe('a slow link still receiving at 20 s', () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     fetchMock.mockImplementation(stream(text, shape));
     const late = jest.fn();
-    const loading = loadCatalog({ onLateCatalog: late });
+    const loading = loadCatalog(CATALOG_URL, { onLateCatalog: late });
     await jest.advanceTimersByTimeAsync(20_000);
-    await expect(loading).resolves.toMatchObject({ categories: doc('Guardado'), fromCache: true, source: 'stored' });
+    await expect(loading).resolves.toMatchObject({ categories: doc('Guardado'), source: 'stored' });
 
     await jest.advanceTimersByTimeAsync(120_000);
     expect(late).not.toHaveBeenCalled();
@@ -368,7 +355,7 @@ describe('whatever the order of arrival, the newest catalog wins', () => {
     slow();
     fetchMock.mockImplementation(stream(REMOTE_TEXT, { pieces: 7, everyMs: 3_000 }));
     const late = jest.fn();
-    const loading = loadCatalog({ onLateCatalog: late });
+    const loading = loadCatalog(CATALOG_URL, { onLateCatalog: late });
 
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(loading).resolves.toMatchObject({ categories: JSON.parse(REMOTE_TEXT), source: 'network' });
@@ -381,15 +368,15 @@ describe('whatever the order of arrival, the newest catalog wins', () => {
   it('joins a running download: a second load while one runs sends no second request', async () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(stream(REMOTE_TEXT, { pieces: 2, everyMs: 1_000 }));
-    const first = loadCatalog();
-    const second = loadCatalog();
+    const first = loadCatalog(CATALOG_URL);
+    const second = loadCatalog(CATALOG_URL);
     await jest.advanceTimersByTimeAsync(2_000);
     const [a, b] = await Promise.all([first, second]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(b.categories).toBe(a.categories);
 
     // Once it has ended, the next load asks again.
-    await Promise.all([loadCatalog(), jest.advanceTimersByTimeAsync(2_000)]);
+    await Promise.all([loadCatalog(CATALOG_URL), jest.advanceTimersByTimeAsync(2_000)]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
@@ -400,13 +387,12 @@ describe("the stored copy's time", () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG_TS, '1700000000000');
     memoryStore.failWrites((key) => key === STORAGE_KEYS.CATALOG);
     fetchMock.mockResolvedValueOnce(answer(200, REMOTE_TEXT));
-    await loadCatalog();
+    await loadCatalog(CATALOG_URL);
     await flushWrites();
 
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(loadCatalog()).resolves.toEqual({
+    await expect(loadCatalog(CATALOG_URL)).resolves.toEqual({
       categories: doc('Guardado'),
-      fromCache: true,
       source: 'stored',
       obtainedAt: null,
     });
@@ -416,7 +402,7 @@ describe("the stored copy's time", () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     memoryStore.seed(STORAGE_KEYS.CATALOG_TS, stamp);
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(loadCatalog()).resolves.toMatchObject({ source: 'stored', obtainedAt: null });
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ source: 'stored', obtainedAt: null });
   });
 });
 
@@ -427,7 +413,7 @@ describe('what the phone is answered with', () => {
   ])('an answer whose final address is on %s is taken: %s', async (_label, url, taken) => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     fetchMock.mockResolvedValue({ ...answer(200, REMOTE_TEXT), url, redirected: true });
-    await expect(loadCatalog()).resolves.toMatchObject({ source: taken ? 'network' : 'stored' });
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ source: taken ? 'network' : 'stored' });
     await flushWrites();
     expect(memoryStore.peek(STORAGE_KEYS.CATALOG)).toBe(taken ? REMOTE_TEXT : STORED_TEXT);
   });
@@ -437,7 +423,7 @@ describe('what the phone is answered with', () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     fetchMock.mockImplementation(stream(REMOTE_TEXT, { pieces: REMOTE_TEXT.length, everyMs: 15_000 }));
     const late = jest.fn();
-    const loading = loadCatalog({ onLateCatalog: late });
+    const loading = loadCatalog(CATALOG_URL, { onLateCatalog: late });
     await jest.advanceTimersByTimeAsync(20_000);
     await expect(loading).resolves.toMatchObject({ source: 'stored' });
     const signal = fetchMock.mock.calls[0][1].signal as AbortSignal;
@@ -458,7 +444,7 @@ describe('a refresh over a catalog in use', () => {
     const read = jest.spyOn(jest.requireMock<typeof MemoryStoreModule>('./kvStore'), 'readText');
     const parse = jest.spyOn(JSON, 'parse');
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(refreshFromNetwork()).resolves.toBeNull();
+    await expect(refreshFromNetwork(CATALOG_URL)).resolves.toBeNull();
     expect(read).not.toHaveBeenCalled();
     expect(parse).not.toHaveBeenCalled();
     expect(readBuiltin).not.toHaveBeenCalled();
@@ -467,7 +453,7 @@ describe('a refresh over a catalog in use', () => {
   it('gives the downloaded catalog when the site answers', async () => {
     const { refreshFromNetwork } = jest.requireActual<typeof LoaderModule>('./catalogLoader');
     fetchMock.mockResolvedValue(answer(200, REMOTE_TEXT));
-    await expect(refreshFromNetwork()).resolves.toMatchObject({
+    await expect(refreshFromNetwork(CATALOG_URL)).resolves.toMatchObject({
       categories: JSON.parse(REMOTE_TEXT),
       source: 'network',
     });
@@ -482,11 +468,11 @@ describe('stage 3: the built-in catalog', () => {
   // The stored copy stands for a download and its time: the shipped one is never stored as one,
   // so the next start does not call it "Cópia guardada em" with the time of that start.
   it('serves it offline on the first start without storing it; the next start serves it again', async () => {
-    const served = { categories: doc('Do aparelho'), fromCache: false, source: 'builtin', obtainedAt: null };
-    await expect(loadCatalog()).resolves.toEqual(served);
+    const served = { categories: doc('Do aparelho'), source: 'builtin', obtainedAt: null };
+    await expect(loadCatalog(CATALOG_URL)).resolves.toEqual(served);
     await flushWrites();
     expect(memoryStore.writes()).toEqual([]);
-    await expect(loadCatalog()).resolves.toEqual(served);
+    await expect(loadCatalog(CATALOG_URL)).resolves.toEqual(served);
     expect(readBuiltin).toHaveBeenCalledTimes(1);
   });
 
@@ -496,9 +482,8 @@ describe('stage 3: the built-in catalog', () => {
     ['the empty text', ''],
   ])('serves it over a stored copy that is %s', async (_label, stored) => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, stored);
-    await expect(loadCatalog()).resolves.toEqual({
+    await expect(loadCatalog(CATALOG_URL)).resolves.toEqual({
       categories: doc('Do aparelho'),
-      fromCache: false,
       source: 'builtin',
       obtainedAt: null,
     });
@@ -507,30 +492,33 @@ describe('stage 3: the built-in catalog', () => {
   it('serves it when the stored copy cannot be read', async () => {
     memoryStore.seed(STORAGE_KEYS.CATALOG, STORED_TEXT);
     memoryStore.failReads(() => true);
-    await expect(loadCatalog()).resolves.toMatchObject({ categories: doc('Do aparelho'), fromCache: false });
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({
+      categories: doc('Do aparelho'),
+      source: 'builtin',
+    });
   });
 
   it('reads and parses it once while in use, and lets it go once a download replaced it', async () => {
-    const first = await loadCatalog();
-    const second = await loadCatalog();
+    const first = await loadCatalog(CATALOG_URL);
+    const second = await loadCatalog(CATALOG_URL);
     expect(readBuiltin).toHaveBeenCalledTimes(1);
     expect(second.categories).toBe(first.categories);
-    expect(second.fromCache).toBe(false);
+    expect(second.source).toBe('builtin');
 
     fetchMock.mockResolvedValueOnce(answer(200, REMOTE_TEXT));
-    await expect(loadCatalog()).resolves.toMatchObject({ source: 'network' });
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ source: 'network' });
     memoryStore.reset();
-    const third = await loadCatalog();
+    const third = await loadCatalog(CATALOG_URL);
     expect(readBuiltin).toHaveBeenCalledTimes(2);
     expect(third.categories).not.toBe(first.categories);
   });
 
   it('fails with the fixed message when it cannot be had, and tries it again on the next load', async () => {
     readBuiltin.mockRejectedValueOnce(new Error('asset missing'));
-    await expect(loadCatalog()).rejects.toMatchObject({ name: 'CatalogLoadError', reason: 'unavailable' });
+    await expect(loadCatalog(CATALOG_URL)).rejects.toMatchObject({ name: 'CatalogLoadError', reason: 'unavailable' });
     expect(memoryStore.writes()).toEqual([]);
 
-    await expect(loadCatalog()).resolves.toMatchObject({ categories: doc('Do aparelho') });
+    await expect(loadCatalog(CATALOG_URL)).resolves.toMatchObject({ categories: doc('Do aparelho') });
   });
 });
 
@@ -549,25 +537,25 @@ describe('a document of some size', () => {
   const checked = [{ ...big[0], s: [{ ...big[0].s[0], p: many }] }];
 
   it.each([
-    ['the network', () => fetchMock.mockResolvedValue(answer(200, BIG_TEXT)), false],
-    ['the stored copy', () => memoryStore.seed(STORAGE_KEYS.CATALOG, BIG_TEXT), true],
-    ['the built-in catalog', () => readBuiltin.mockResolvedValue(BIG_TEXT), false],
+    ['the network', () => fetchMock.mockResolvedValue(answer(200, BIG_TEXT)), 'network'],
+    ['the stored copy', () => memoryStore.seed(STORAGE_KEYS.CATALOG, BIG_TEXT), 'stored'],
+    ['the built-in catalog', () => readBuiltin.mockResolvedValue(BIG_TEXT), 'builtin'],
   ])(
     'from %s is parsed and checked in later tasks, not in the one that has its text',
-    async (_label, arrange, fromCache) => {
+    async (_label, arrange, source) => {
       expect(BIG_TEXT.length).toBeGreaterThan(200_000);
       fetchMock.mockRejectedValue(new TypeError('Network request failed'));
       arrange();
       jest.useFakeTimers();
       let settled = false;
-      const loading = loadCatalog().finally(() => {
+      const loading = loadCatalog(CATALOG_URL).finally(() => {
         settled = true;
       });
       for (let i = 0; i < 20; i++) await Promise.resolve();
       expect(settled).toBe(false);
 
       await jest.runAllTimersAsync();
-      await expect(loading).resolves.toMatchObject({ categories: checked, fromCache });
+      await expect(loading).resolves.toMatchObject({ categories: checked, source });
     },
   );
 });

@@ -1,4 +1,4 @@
-import { CATALOG_URL, STORAGE_KEYS } from '../config';
+import { STORAGE_KEYS } from '../config';
 import { readBuiltinCatalogText } from './builtinCatalog';
 import { CATALOG_MAX_BYTES, checkCatalogDocument, stripByteOrderMark } from './catalogDocument';
 import { catalogRequestInit, createBodyDecoder } from './catalogRequest';
@@ -87,19 +87,17 @@ function declaredLength(response: Response): number {
   return header ? Number(header) : 0;
 }
 
-const catalogOrigin = new URL(CATALOG_URL).origin;
-
 /**
  * Whether the answer came from the catalog's own origin. Clients follow redirects by themselves
  * and give the final address as `url` (expo/fetch: OkHttp's `response.request.url` on Android,
  * the HTTPURLResponse's `url` on iOS; browsers likewise); a document from anywhere else is not
  * the company's. A client that gives no address has not been redirected anywhere it says.
  */
-function fromCatalogOrigin(response: Response): boolean {
+function fromCatalogOrigin(response: Response, catalogUrl: string): boolean {
   const url = typeof response.url === 'string' ? response.url : '';
   if (url === '') return true;
   try {
-    return new URL(url).origin === catalogOrigin;
+    return new URL(url).origin === new URL(catalogUrl).origin;
   } catch {
     return false;
   }
@@ -140,7 +138,7 @@ interface Download {
   abandon(): void;
 }
 
-function startDownload(): Download {
+function startDownload(catalogUrl: string): Download {
   const controller = new AbortController();
   let receiving = false;
   let stallTimer: ReturnType<typeof setTimeout> | undefined;
@@ -164,9 +162,9 @@ function startDownload(): Download {
   };
 
   const body = (async (): Promise<string | null> => {
-    const response = await fetch(CATALOG_URL, catalogRequestInit(controller.signal));
+    const response = await fetch(catalogUrl, catalogRequestInit(controller.signal));
     if (response.status < 200 || response.status > 299) return null;
-    if (!fromCatalogOrigin(response)) return null;
+    if (!fromCatalogOrigin(response, catalogUrl)) return null;
     if (declaredLength(response) > CATALOG_MAX_BYTES) return null;
     const stream = response.body;
     if (!stream || typeof stream.getReader !== 'function') {
@@ -199,7 +197,6 @@ interface Accepted {
 
 const networkResult = ({ categories, obtainedAt }: Accepted): CatalogLoadResult => ({
   categories,
-  fromCache: false,
   source: 'network',
   obtainedAt,
 });
@@ -216,6 +213,7 @@ async function acceptDownload(text: string): Promise<Accepted | null> {
 }
 
 interface SharedDownload {
+  catalogUrl: string;
   accepted: Promise<Accepted | null>;
   /** true while the body arrives or is being checked */
   alive(): boolean;
@@ -226,9 +224,9 @@ interface SharedDownload {
 // or during the download that finishes behind it) waits for the same one.
 let running: SharedDownload | undefined;
 
-function joinDownload(): SharedDownload {
-  if (running) return running;
-  const download = startDownload();
+function joinDownload(catalogUrl: string): SharedDownload {
+  if (running?.catalogUrl === catalogUrl) return running;
+  const download = startDownload(catalogUrl);
   let bodyDone = false;
   let settled = false;
   const accepted = download.text
@@ -242,6 +240,7 @@ function joinDownload(): SharedDownload {
       if (running === shared) running = undefined;
     });
   const shared: SharedDownload = {
+    catalogUrl,
     accepted,
     alive: () => !settled && (download.receiving() || bodyDone),
     abandon: download.abandon,
@@ -253,8 +252,8 @@ function joinDownload(): SharedDownload {
 const TIME_UP = Symbol('time up');
 
 /** The downloaded catalog if it is had within the limit; a later one goes to `onLate`. */
-async function fromNetwork(onLate: (late: Accepted) => void): Promise<Accepted | null> {
-  const download = joinDownload();
+async function fromNetwork(catalogUrl: string, onLate: (late: Accepted) => void): Promise<Accepted | null> {
+  const download = joinDownload(catalogUrl);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeUp = new Promise<typeof TIME_UP>((resolve) => {
     timer = setTimeout(() => resolve(TIME_UP), CATALOG_FETCH_TIME_LIMIT_MS);
@@ -324,19 +323,20 @@ function getBuiltinCatalog(): Promise<Category[]> {
 
 async function fromFallback(): Promise<CatalogLoadResult> {
   const stored = await fromStoredCopy();
-  if (stored) return { categories: stored, fromCache: true, source: 'stored', obtainedAt: await storedCopyTime() };
+  if (stored) return { categories: stored, source: 'stored', obtainedAt: await storedCopyTime() };
   try {
-    return { categories: await getBuiltinCatalog(), fromCache: false, source: 'builtin', obtainedAt: null };
+    return { categories: await getBuiltinCatalog(), source: 'builtin', obtainedAt: null };
   } catch {
     throw new CatalogLoadError('unavailable');
   }
 }
 
-export async function loadCatalog(options: LoadCatalogOptions = {}): Promise<CatalogLoadResult> {
+/** The catalog from `catalogUrl`, else the stored copy, else the built-in one. */
+export async function loadCatalog(catalogUrl: string, options: LoadCatalogOptions = {}): Promise<CatalogLoadResult> {
   // Reading and parsing the fallback takes hundreds of milliseconds on a phone: a download that
   // completes meanwhile is newer than anything the fallback holds, and becomes the result.
   const arrival: { late?: Accepted; completed: boolean } = { completed: false };
-  const fetched = await fromNetwork((late) => {
+  const fetched = await fromNetwork(catalogUrl, (late) => {
     if (arrival.completed) options.onLateCatalog?.(networkResult(late));
     else arrival.late = late;
   });
@@ -358,7 +358,10 @@ export async function loadCatalog(options: LoadCatalogOptions = {}): Promise<Cat
  * and built-in copies are not read at all. Null when the site gave nothing usable in time; a
  * download still receiving then goes to `onLateCatalog` when it completes.
  */
-export async function refreshFromNetwork(options: LoadCatalogOptions = {}): Promise<CatalogLoadResult | null> {
-  const fetched = await fromNetwork((late) => options.onLateCatalog?.(networkResult(late)));
+export async function refreshFromNetwork(
+  catalogUrl: string,
+  options: LoadCatalogOptions = {},
+): Promise<CatalogLoadResult | null> {
+  const fetched = await fromNetwork(catalogUrl, (late) => options.onLateCatalog?.(networkResult(late)));
   return fetched ? networkResult(fetched) : null;
 }

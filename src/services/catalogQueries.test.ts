@@ -5,24 +5,27 @@ import { IMAGE_BASE_URL } from '../config';
 import {
   getAllProducts,
   getCategoryByName,
-  getProductById,
   getProductImageUrl,
   getProductsByCategory,
   getProductsBySubcategory,
-  getTotalProducts,
+  getStatedProductCount,
   searchProducts,
 } from './catalogQueries';
+import { makeProduct } from './testData/catalogFactory';
 import type { CartEntry, Category, Product } from './types';
 
-const product = (id: string, t: string, s: string, d = '', img = ''): Product => ({ id, t, s, d, img, slug: id });
-
-const geladeira = product('e_10', 'Frigorífico Combinado LG', 'GBB-61', 'Sistema No Frost, classe A+', '/f.jpg');
-const arca = product('e_11', 'Arca Congeladora', 'HIS 260', 'Mantém o frio 48 h ❄️');
-const lampada = product('n_10', 'Lâmpada LED 9 W', 'PHI-E27', 'Luz quente; ESPAÇO exterior');
-const cabo = product('n_11', 'Cabo Eléctrico 2,5 mm²', 'CAB.25', '');
-const tv = product('i_10', 'Smart TV 55&#8221; 4K', 'TCL-55C', 'Ecrã İnteligente');
-// The same id further on: lookups answer the first.
-const duplicate = product('e_10', 'Cópia posterior', 'DUP-1', 'Nº 1️⃣ da 2ª série');
+const geladeira = makeProduct('e_10', {
+  t: 'Frigorífico Combinado LG',
+  s: 'GBB-61',
+  d: 'Sistema No Frost, classe A+',
+  img: '/f.jpg',
+});
+const arca = makeProduct('e_11', { t: 'Arca Congeladora', s: 'HIS 260', d: 'Mantém o frio 48 h ❄️' });
+const lampada = makeProduct('n_10', { t: 'Lâmpada LED 9 W', s: 'PHI-E27', d: 'Luz quente; ESPAÇO exterior' });
+const cabo = makeProduct('n_11', { t: 'Cabo Eléctrico 2,5 mm²', s: 'CAB.25', d: '' });
+const tv = makeProduct('i_10', { t: 'Smart TV 55&#8221; 4K', s: 'TCL-55C', d: 'Ecrã İnteligente' });
+// The same id further on: the lists keep it as a product of its own.
+const duplicate = makeProduct('e_10', { t: 'Cópia posterior', s: 'DUP-1', d: 'Nº 1️⃣ da 2ª série' });
 
 const catalog: Category[] = [
   {
@@ -72,16 +75,6 @@ describe('flattening and lookups', () => {
 
   it("answers the subcategory's own list", () => {
     expect(getProductsBySubcategory(catalog, 'Electrodomésticos', 'Refrigeração')).toBe(catalog[0].s[0].p);
-  });
-
-  it.each([
-    ['e_10', geladeira],
-    ['i_10', tv],
-    ['E_10', undefined],
-    [' e_10', undefined],
-    ['e_1', undefined],
-  ])('getProductById(%j) answers the first exact match', (id, expected) => {
-    expect(getProductById(catalog, id)).toBe(expected);
   });
 
   it.each([
@@ -248,10 +241,10 @@ describe('getProductImageUrl', () => {
   });
 });
 
-describe('getTotalProducts', () => {
+describe('getStatedProductCount', () => {
   it("sums the categories' own counts, not the products listed", () => {
-    expect(getTotalProducts(catalog)).toBe(57);
+    expect(getStatedProductCount(catalog)).toBe(57);
     expect(getAllProducts(catalog)).toHaveLength(6);
-    expect(getTotalProducts([])).toBe(0);
+    expect(getStatedProductCount([])).toBe(0);
   });
 });

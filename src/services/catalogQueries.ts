@@ -126,17 +126,6 @@ export function searchProducts(categories: Category[], query: string): Product[]
   return found;
 }
 
-export function getProductById(categories: Category[], id: string): Product | undefined {
-  for (const category of categories) {
-    for (const subcategory of category.s) {
-      for (const product of subcategory.p) {
-        if (product.id === id) return product;
-      }
-    }
-  }
-  return undefined;
-}
-
 /**
  * The picture's address on the company's site, for a product or a cart line: every picture
  * address is built here. Undefined when the record has no image path (empty or absent).
@@ -146,7 +135,7 @@ export function getProductImageUrl(record: { img?: string }): string | undefined
 }
 
 /** The sum of the categories' own counts, which need not match the products listed. */
-export function getTotalProducts(categories: Category[]): number {
+export function getStatedProductCount(categories: Category[]): number {
   let total = 0;
   for (const category of categories) total += category.c;
   return total;

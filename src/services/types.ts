@@ -41,7 +41,6 @@ export type CatalogFailure = 'unavailable' | 'unexpected';
 
 export interface CatalogLoadResult {
   categories: Category[];
-  fromCache: boolean;
   source: CatalogSource;
   /**
    * When the catalog was obtained, in ms since the epoch: the download's time, or the time kept

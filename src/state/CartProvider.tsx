@@ -57,8 +57,8 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const { cart } = held;
   const isInCart = useCallback((id: string) => cart.some((entry) => entry.id === id), [cart]);
 
-  // totalItems is the same sum as the store's getCartTotal, taken over the very list being
-  // published, so the badge and the cart rows never disagree while a write is under way.
+  // totalItems is taken over the very list being published, so the badge and the cart rows
+  // never disagree while a write is under way.
   const value = useMemo<CartState>(
     () => ({ cart, totalItems: sumPieces(cart), addToCart, removeFromCart, updateQty, clearCart, isInCart }),
     [cart, addToCart, removeFromCart, updateQty, clearCart, isInCart],

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { CATALOG_URL } from '../config';
 import { CatalogLoadError, loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
-import type { CatalogLoadResult, Category, Product } from '../services/types';
+import { makeProduct } from '../services/testData/catalogFactory';
+import type { CatalogLoadResult, Category } from '../services/types';
 import { CatalogProvider, LOOK_AGAIN_AFTER_MS, useCatalog, type CatalogState } from './CatalogProvider';
 
 jest.mock('../services/catalogLoader', () => ({
@@ -15,20 +17,30 @@ const refreshMock = refreshFromNetwork as jest.MockedFunction<typeof refreshFrom
 
 const downloaded = (categories: Category[], obtainedAt = 1_766_500_000_000): CatalogLoadResult => ({
   categories,
-  fromCache: false,
   source: 'network',
   obtainedAt,
 });
 
-const product = (id: string, t: string): Product => ({ id, t, s: `SKU-${id}`, d: '', img: '', slug: id });
 const catalog = (name: string, c: number): Category[] => [
   {
     n: name,
     slug: 'energia',
-    s: [{ n: 'Geradores', slug: 'geradores', c: 2, p: [product('n_10', 'Gerador'), product('n_11', 'UPS')] }],
+    s: [
+      {
+        n: 'Geradores',
+        slug: 'geradores',
+        c: 2,
+        p: [makeProduct('n_10', { t: 'Gerador' }), makeProduct('n_11', { t: 'UPS' })],
+      },
+    ],
     c,
   },
-  { n: 'Outros', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [product('o_10', 'Cofre')] }], c: 4 },
+  {
+    n: 'Outros',
+    slug: 'outros',
+    s: [{ n: 'Diversos', slug: 'diversos', c: 1, p: [makeProduct('o_10', { t: 'Cofre' })] }],
+    c: 4,
+  },
 ];
 
 interface Deferred {
@@ -60,7 +72,7 @@ const latest = () => seen[seen.length - 1];
 function Probe() {
   const state = useCatalog();
   seen.push(state);
-  return <Text>{state.loading ? 'a carregar' : `${state.totalProducts} produtos`}</Text>;
+  return <Text>{state.loading ? 'a carregar' : `${state.statedProductCount} produtos`}</Text>;
 }
 
 const renderHolder = () =>
@@ -82,56 +94,32 @@ describe('CatalogProvider', () => {
     renderHolder();
     expect(screen.getByText('a carregar')).toBeTruthy();
     expect(loadMock).toHaveBeenCalledTimes(1);
+    expect(loadMock.mock.calls[0][0]).toBe(CATALOG_URL);
     const state = latest();
     expect(state.categories).toEqual([]);
     expect(state.loading).toBe(true);
     expect(state.error).toBeNull();
-    expect(state.totalProducts).toBe(0);
+    expect(state.statedProductCount).toBe(0);
     expect(state.getAllProducts()).toEqual([]);
-  });
-
-  it('publishes the record fields in their order', () => {
-    controlLoads();
-    renderHolder();
-    expect(Object.keys(latest())).toEqual([
-      'categories',
-      'loading',
-      'error',
-      'getAllProducts',
-      'getProductsByCategory',
-      'getProductsBySubcategory',
-      'searchProducts',
-      'getProductById',
-      'getCategory',
-      'totalProducts',
-      'refreshCatalog',
-      'refreshing',
-      'freshness',
-    ]);
   });
 
   it('publishes the loaded categories with the queries bound to them', async () => {
     const loads = controlLoads();
     renderHolder();
     const document = catalog('Energia', 30);
-    await act(async () =>
-      loads[0].resolve({ categories: document, fromCache: true, source: 'stored', obtainedAt: 1_700_000_000_000 }),
-    );
+    await act(async () => loads[0].resolve({ categories: document, source: 'stored', obtainedAt: 1_700_000_000_000 }));
 
     const state = latest();
     expect(state.loading).toBe(false);
     expect(state.error).toBeNull();
     expect(state.categories).toBe(document);
-    expect(state.totalProducts).toBe(34); // the counts' sum, not the three records
+    expect(state.statedProductCount).toBe(34); // the counts' sum, not the three records
     expect(screen.getByText('34 produtos')).toBeTruthy();
     expect(state.getAllProducts().map((p) => p.id)).toEqual(['n_10', 'n_11', 'o_10']);
     expect(state.getAllProducts()).toBe(state.getAllProducts());
     expect(state.getProductsByCategory('Outros').map((p) => p.id)).toEqual(['o_10']);
     expect(state.getProductsBySubcategory('Energia', 'Geradores')).toBe(document[0].s[0].p);
     expect(state.searchProducts('ups').map((p) => p.id)).toEqual(['n_11']);
-    expect(state.getProductById('o_10')?.t).toBe('Cofre');
-    expect(state.getCategory('Energia')).toBe(document[0]);
-    expect(state.getCategory('energia')).toBeUndefined();
     expect(state.freshness).toEqual({ source: 'stored', obtainedAt: 1_700_000_000_000 });
   });
 
@@ -143,7 +131,7 @@ describe('CatalogProvider', () => {
     const loads = controlLoads();
     renderHolder();
     await act(async () => loads[0].reject(failure));
-    expect(latest()).toMatchObject({ loading: false, error: text, categories: [], totalProducts: 0 });
+    expect(latest()).toMatchObject({ loading: false, error: text, categories: [], statedProductCount: 0 });
   });
 
   it('runs a refresh over the shown catalog without a spinner or an error, taking only a download', async () => {
@@ -162,7 +150,7 @@ describe('CatalogProvider', () => {
 
     // Off line the loader falls back on a copy: the catalog in use, and its time, stay.
     const older = catalog('Energia', 7);
-    await act(async () => loads[1].resolve({ categories: older, fromCache: true, source: 'stored', obtainedAt: 500 }));
+    await act(async () => loads[1].resolve({ categories: older, source: 'stored', obtainedAt: 500 }));
     await expect(refreshed).resolves.toBeUndefined();
     expect(latest()).toMatchObject({ loading: false, refreshing: false, error: null, categories: first });
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 1000 });
@@ -178,7 +166,7 @@ describe('CatalogProvider', () => {
     });
     const second = catalog('Energia', 1);
     await act(async () => loads[3].resolve(downloaded(second, 2000)));
-    expect(latest()).toMatchObject({ loading: false, refreshing: false, categories: second, totalProducts: 5 });
+    expect(latest()).toMatchObject({ loading: false, refreshing: false, categories: second, statedProductCount: 5 });
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2000 });
     expect(latest().getAllProducts()).not.toBe(keptProducts);
   });
@@ -192,9 +180,7 @@ describe('CatalogProvider', () => {
     });
     expect(latest()).toMatchObject({ loading: true, error: null });
     const shipped = catalog('Energia', 2);
-    await act(async () =>
-      loads[1].resolve({ categories: shipped, fromCache: false, source: 'builtin', obtainedAt: null }),
-    );
+    await act(async () => loads[1].resolve({ categories: shipped, source: 'builtin', obtainedAt: null }));
     expect(latest()).toMatchObject({ loading: false, error: null, categories: shipped });
     expect(latest().freshness).toEqual({ source: 'builtin', obtainedAt: null });
   });
@@ -219,16 +205,14 @@ describe('useCatalog', () => {
 describe('CatalogProvider with a download that completes after the start', () => {
   it('publishes the late catalog over the one the load served', async () => {
     let deliverLate: (result: CatalogLoadResult) => void = () => {};
-    loadMock.mockImplementation(async (options) => {
+    loadMock.mockImplementation(async (_url, options) => {
       deliverLate = (result) => options?.onLateCatalog?.(result);
-      return { categories: catalog('Guardado', 3), fromCache: true, source: 'stored', obtainedAt: 1_000 };
+      return { categories: catalog('Guardado', 3), source: 'stored', obtainedAt: 1_000 };
     });
     renderHolder();
     expect(await screen.findByText('7 produtos')).toBeTruthy();
 
-    await act(async () =>
-      deliverLate({ categories: catalog('Do site', 10), fromCache: false, source: 'network', obtainedAt: 2_000 }),
-    );
+    await act(async () => deliverLate({ categories: catalog('Do site', 10), source: 'network', obtainedAt: 2_000 }));
     expect(screen.getByText('14 produtos')).toBeTruthy();
     expect(latest().categories[0].n).toBe('Do site');
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2_000 });
@@ -242,7 +226,7 @@ describe('CatalogProvider whatever the order in which loads end', () => {
     let deliverLate: (result: CatalogLoadResult) => void = () => {};
     let serveFallback: (result: CatalogLoadResult) => void = () => {};
     loadMock.mockImplementation(
-      (options) =>
+      (_url, options) =>
         new Promise((resolve) => {
           deliverLate = (result) => options?.onLateCatalog?.(result);
           serveFallback = resolve;
@@ -251,7 +235,7 @@ describe('CatalogProvider whatever the order in which loads end', () => {
     renderHolder();
     await act(async () => deliverLate(downloaded(catalog('Do site', 10), 2_000)));
     await act(async () =>
-      serveFallback({ categories: catalog('Do aparelho', 3), fromCache: false, source: 'builtin', obtainedAt: null }),
+      serveFallback({ categories: catalog('Do aparelho', 3), source: 'builtin', obtainedAt: null }),
     );
     expect(latest().categories[0].n).toBe('Do site');
     expect(latest().freshness).toEqual({ source: 'network', obtainedAt: 2_000 });
@@ -261,7 +245,7 @@ describe('CatalogProvider whatever the order in which loads end', () => {
   it('keeps the newer of two downloads that end in the other order', async () => {
     const loads = controlLoads();
     let deliverLate: (result: CatalogLoadResult) => void = () => {};
-    refreshMock.mockImplementation(async (options) => {
+    refreshMock.mockImplementation(async (_url, options) => {
       deliverLate = (result) => options?.onLateCatalog?.(result);
       return null;
     });

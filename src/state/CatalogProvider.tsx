@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { CATALOG_URL } from '../config';
 import { CatalogLoadError, loadCatalog, refreshFromNetwork } from '../services/catalogLoader';
 import * as queries from '../services/catalogQueries';
 import type { CatalogFailure, CatalogLoadResult, CatalogSource, Category, Product } from '../services/types';
@@ -22,10 +23,8 @@ export interface CatalogState {
   getProductsByCategory: (categoryName: string) => Product[];
   getProductsBySubcategory: (categoryName: string, subcategoryName: string) => Product[];
   searchProducts: (query: string) => Product[];
-  getProductById: (id: string) => Product | undefined;
-  getCategory: (name: string) => Category | undefined;
   /** the sum of the categories' own counts */
-  totalProducts: number;
+  statedProductCount: number;
   /**
    * runs a load; never rejects. Over a catalog already in use it raises `refreshing` rather than
    * `loading` and takes only a downloaded catalog, so the screens keep what they show.
@@ -55,6 +54,33 @@ function isNewer(result: CatalogLoadResult, shown: CatalogFreshness | null): boo
 
 function failureReason(error: unknown): CatalogFailure {
   return error instanceof CatalogLoadError ? error.reason : 'unexpected';
+}
+
+/** What the holder's record says of the catalog itself: the categories and the queries over them. */
+export type CatalogContents = Pick<
+  CatalogState,
+  | 'categories'
+  | 'getAllProducts'
+  | 'getProductsByCategory'
+  | 'getProductsBySubcategory'
+  | 'searchProducts'
+  | 'statedProductCount'
+>;
+
+/** The catalog part of the holder's record, with the queries bound to `categories`. */
+export function catalogContents(categories: Category[]): CatalogContents {
+  // Built at the first call rather than when the catalog arrives, which is during the splash,
+  // where nothing reads it.
+  let allProducts: Product[] | undefined;
+  return {
+    categories,
+    getAllProducts: () => (allProducts ??= queries.getAllProducts(categories)),
+    getProductsByCategory: (categoryName) => queries.getProductsByCategory(categories, categoryName),
+    getProductsBySubcategory: (categoryName, subcategoryName) =>
+      queries.getProductsBySubcategory(categories, categoryName, subcategoryName),
+    searchProducts: (query) => queries.searchProducts(categories, query),
+    statedProductCount: queries.getStatedProductCount(categories),
+  };
 }
 
 export function CatalogProvider({ children }: { children: ReactNode }) {
@@ -88,7 +114,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
   // Only a downloaded catalog is worth swapping in over one in use; a download still receiving at
   // the time limit arrives later through onLateCatalog.
   const lookOnline = useCallback(async () => {
-    const result = await refreshFromNetwork({ onLateCatalog });
+    const result = await refreshFromNetwork(CATALOG_URL, { onLateCatalog });
     if (mounted.current && result) apply(result);
   }, [apply, onLateCatalog]);
 
@@ -112,7 +138,7 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     setLoading(true);
     setError(null);
     try {
-      const result = await loadCatalog({ onLateCatalog });
+      const result = await loadCatalog(CATALOG_URL, { onLateCatalog });
       if (mounted.current) apply(result);
     } catch (failure) {
       if (mounted.current) setError(failureReason(failure));
@@ -151,31 +177,10 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [lookOnline]);
 
-  // Built at the first call rather than when the catalog arrives, which is during the splash,
-  // where nothing reads it.
-  const allProducts = useMemo(() => {
-    let list: Product[] | undefined;
-    return () => (list ??= queries.getAllProducts(categories));
-  }, [categories]);
-
+  const contents = useMemo(() => catalogContents(categories), [categories]);
   const value = useMemo<CatalogState>(
-    () => ({
-      categories,
-      loading,
-      error,
-      getAllProducts: allProducts,
-      getProductsByCategory: (categoryName) => queries.getProductsByCategory(categories, categoryName),
-      getProductsBySubcategory: (categoryName, subcategoryName) =>
-        queries.getProductsBySubcategory(categories, categoryName, subcategoryName),
-      searchProducts: (query) => queries.searchProducts(categories, query),
-      getProductById: (id) => queries.getProductById(categories, id),
-      getCategory: (name) => queries.getCategoryByName(categories, name),
-      totalProducts: queries.getTotalProducts(categories),
-      refreshCatalog,
-      refreshing: refreshCount > 0,
-      freshness,
-    }),
-    [categories, loading, error, allProducts, refreshCatalog, refreshCount, freshness],
+    () => ({ ...contents, loading, error, refreshCatalog, refreshing: refreshCount > 0, freshness }),
+    [contents, loading, error, refreshCatalog, refreshCount, freshness],
   );
 
   return <CatalogContext.Provider value={value}>{children}</CatalogContext.Provider>;

@@ -41,7 +41,6 @@ describe('I18nProvider', () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
     expect(latest().currentLang).toBe('pt');
-    expect(Object.keys(latest())).toEqual(['t', 'tn', 'currentLang', 'setLang']);
   });
 
   it('switches every reader to a stored "en" once it is read, without rewriting it', async () => {

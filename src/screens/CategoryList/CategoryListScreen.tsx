@@ -33,7 +33,7 @@ const COLUMNS = 2;
 export function CategoryListScreen() {
   const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
-  const { categories, loading, error, totalProducts, refreshing, refreshCatalog } = useCatalog();
+  const { categories, loading, error, statedProductCount, refreshing, refreshCatalog } = useCatalog();
   const { t, tn } = useI18n();
 
   const entries = useMemo<CategoryEntry[]>(
@@ -76,7 +76,7 @@ export function CategoryListScreen() {
 
   // The word is "subcategories", so the number beside it counts them across every category.
   const subcategoryCount = entries.reduce((sum, entry) => sum + entry.subCount, 0);
-  const subtitle = `${tn('categories.productCount', totalProducts, { count: formatNumber(totalProducts) })} · ${tn('categories.subCount', subcategoryCount)}`;
+  const subtitle = `${tn('categories.productCount', statedProductCount, { count: formatNumber(statedProductCount) })} · ${tn('categories.subCount', subcategoryCount)}`;
 
   return (
     <Screen testID="category-list">

@@ -78,7 +78,7 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { t, tn } = useI18n();
-  const { categories, loading, error, totalProducts, getAllProducts, refreshing, refreshCatalog } = useCatalog();
+  const { categories, loading, error, statedProductCount, getAllProducts, refreshing, refreshCatalog } = useCatalog();
   const [search, setSearch] = useState('');
 
   const shortcuts = useMemo(() => categories.slice(0, SHORTCUTS), [categories]);
@@ -151,7 +151,7 @@ export function HomeScreen() {
   const openProduct = (product: Product) =>
     navigation.navigate('HomeTab', { screen: 'ProductDetail', params: { productId: product.id } });
 
-  const total = formatNumber(totalProducts);
+  const total = formatNumber(statedProductCount);
 
   return (
     <Screen>
@@ -172,7 +172,7 @@ export function HomeScreen() {
           <SearchBar
             value={search}
             onChangeText={onSearchChange}
-            placeholder={tn('home.searchCount', totalProducts, { count: total })}
+            placeholder={tn('home.searchCount', statedProductCount, { count: total })}
             clearLabel={t('common.clearSearch')}
           />
         </View>

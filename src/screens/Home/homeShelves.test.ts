@@ -1,15 +1,6 @@
+import { makeProducts } from '../../services/testData/catalogFactory';
 import type { Product } from '../../services/types';
 import { bestSellersSample, homeShelves } from './homeShelves';
-
-const makeProducts = (count: number): Product[] =>
-  Array.from({ length: count }, (_, i) => ({
-    id: `p${i}`,
-    t: `Produto ${i}`,
-    s: `S${i}`,
-    d: '',
-    img: '',
-    slug: `p${i}`,
-  }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,12 +1,5 @@
 import { shuffleArray } from './shuffleArray';
 
-afterEach(() => jest.restoreAllMocks());
-
-function feedRandom(values: number[]) {
-  let next = 0;
-  jest.spyOn(Math, 'random').mockImplementation(() => values[next++]);
-}
-
 describe('shuffleArray', () => {
   it('returns a shuffled copy and leaves the list as it was', () => {
     const list = Object.freeze(['a', 'b', 'c', 'd', 'e']);
@@ -16,27 +9,19 @@ describe('shuffleArray', () => {
     expect(list).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
-  it('swaps from the last index down, j taken from the random number times i + 1', () => {
-    // i = 3: j = 2; i = 2: j = 0; i = 1: j = 1.
-    feedRandom([0.5, 0.2, 0.9]);
-    expect(shuffleArray(['a', 'b', 'c', 'd'])).toEqual(['d', 'b', 'a', 'c']);
-    expect(Math.random).toHaveBeenCalledTimes(3);
-  });
-
-  it('reaches every order of three exactly once over the six possible draws', () => {
-    const orders = new Set<string>();
-    for (const j2 of [0, 1, 2]) {
-      for (const j1 of [0, 1]) {
-        feedRandom([(j2 + 0.5) / 3, (j1 + 0.5) / 2]);
-        orders.add(shuffleArray(['a', 'b', 'c']).join(''));
-      }
+  // Each of the six orders has a chance of 1 in 6: after 1200 shuffles even the rarest is far
+  // above 100, unless the shuffle cannot reach it or is badly skewed.
+  it('reaches every order of three', () => {
+    const seen = new Map<string, number>();
+    for (let run = 0; run < 1200; run++) {
+      const order = shuffleArray(['a', 'b', 'c']).join('');
+      seen.set(order, (seen.get(order) ?? 0) + 1);
     }
-    expect([...orders].sort()).toEqual(['abc', 'acb', 'bac', 'bca', 'cab', 'cba']);
+    expect([...seen.keys()].sort()).toEqual(['abc', 'acb', 'bac', 'bca', 'cab', 'cba']);
+    for (const count of seen.values()) expect(count).toBeGreaterThan(100);
   });
 
-  it.each([[[]], [['only']]])('leaves %j as it is without drawing', (list) => {
-    const random = jest.spyOn(Math, 'random');
+  it.each([[[]], [['only']]])('leaves %j as it is', (list) => {
     expect(shuffleArray(list)).toEqual(list);
-    expect(random).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,6 @@ type ProductCardProps = {
   /** handed back to the callbacks, so one pair of callbacks serves every card */
   product: Product;
   title: string;
-  sku: string;
   imageUrl?: string;
   inCart: boolean;
   onPress: (product: Product) => void;

@@ -97,19 +97,22 @@ export function ProductListScreen() {
     [addToCart],
   );
 
-  // Cards and rows take the same parameters; a row also shows the description.
+  // Cards and rows take the same parameters; a row also shows the SKU and the description.
   const renderItem = useCallback<ListRenderItem<Product>>(
     ({ item }) => {
       const cardProps = {
         product: item,
         title: item.t,
-        sku: item.s,
         imageUrl: getProductImageUrl(item),
         inCart: isInCart(item.id),
         onPress: openProduct,
         onAddToCart: addProduct,
       };
-      return mode === 'grid' ? <GridCell {...cardProps} /> : <ListCell {...cardProps} description={item.d} />;
+      return mode === 'grid' ? (
+        <GridCell {...cardProps} />
+      ) : (
+        <ListCell {...cardProps} sku={item.s} description={item.d} />
+      );
     },
     [mode, isInCart, openProduct, addProduct],
   );

@@ -55,7 +55,6 @@ export function PreviewList({ changes, texts }: { changes: CatalogChanges; texts
                 <ProductCard
                   product={item.product}
                   title={item.product.t}
-                  sku={item.product.s}
                   imageUrl={getProductImageUrl(item.product)}
                   inCart={false}
                   onPress={openProduct}

@@ -65,7 +65,7 @@ function InfoRow({ label, value, last = false }: { label: string; value: string;
 export function SettingsScreen() {
   const navigation = useNavigation<SettingsNavigation>();
   const { t, tn, currentLang, setLang } = useI18n();
-  const { categories, totalProducts, freshness } = useCatalog();
+  const { categories, statedProductCount, freshness } = useCatalog();
   // A tab stays mounted once opened: the line is drawn again each minute, so it ages.
   const now = useClock(60_000);
   const fresh = freshnessText(freshness, { t, tn }, currentLang, now);
@@ -109,7 +109,7 @@ export function SettingsScreen() {
 
         <Section title={t('settings.catalog')}>
           <View style={styles.infoCard}>
-            <InfoRow label={t('settings.products')} value={formatNumber(totalProducts)} />
+            <InfoRow label={t('settings.products')} value={formatNumber(statedProductCount)} />
             {/* Plain digits on purpose: only the product total takes the grouped format. */}
             <InfoRow label={t('settings.categoriesCount')} value={String(categories.length)} />
             <InfoRow label={t('settings.subcategoriesCount')} value={String(subcategoryCount)} />

@@ -53,7 +53,7 @@ describe('SubcategoryListScreen', () => {
       categoryName: 'Energia',
       categorySlug: 'energia',
       subcategoryName: 'Painéis Solares',
-      subcategorySlug: 'pain-is-solares',
+      subcategorySlug: 'paineis-solares',
       title: 'Painéis Solares',
     });
   });

@@ -5,10 +5,10 @@ import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from
 import { Text } from 'react-native';
 
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
-import * as queries from '../../services/catalogQueries';
-import type { Category, Product, Subcategory } from '../../services/types';
+import { makeCategory, makeProduct, makeProducts, makeSubcategory } from '../../services/testData/catalogFactory';
+import type { Category, Product } from '../../services/types';
 import { CartProvider } from '../../state/CartProvider';
-import { CatalogContext, type CatalogState } from '../../state/CatalogProvider';
+import { CatalogContext, catalogContents, type CatalogState } from '../../state/CatalogProvider';
 import { I18nProvider } from '../../state/I18nProvider';
 import { CategoryListScreen } from '../CategoryList/CategoryListScreen';
 import { ProductDetailScreen } from '../ProductDetail/ProductDetailScreen';
@@ -16,57 +16,21 @@ import { ProductListScreen } from '../ProductList/ProductListScreen';
 import { SubcategoryListScreen } from '../SubcategoryList/SubcategoryListScreen';
 
 // Small catalogs and a Catalog stack for the browsing screens' tests: real cart and language
-// holders over the in-memory store, and a catalog record built from the real queries.
+// holders over the in-memory store, and the catalog holder's own record for a catalog.
 
-export function makeProduct(id: string, overrides: Partial<Product> = {}): Product {
-  return {
-    id,
-    t: `Produto ${id}`,
-    s: `SKU-${id}`,
-    d: `Descrição ${id}`,
-    img: `/img/${id}.jpg`,
-    slug: `produto-${id}`,
-    ...overrides,
-  };
-}
-
-/** `count` products with ids p_1, p_2, ... (or starting after `from`). */
-export function makeProducts(count: number, from = 0): Product[] {
-  return Array.from({ length: count }, (_, i) => makeProduct(`p_${from + i + 1}`));
-}
-
-export function makeSubcategory(n: string, p: Product[], overrides: Partial<Subcategory> = {}): Subcategory {
-  return { n, slug: n.toLowerCase().replace(/[^a-z0-9]+/g, '-'), c: p.length, p, ...overrides };
-}
-
-export function makeCategory(n: string, s: Subcategory[], overrides: Partial<Category> = {}): Category {
-  return {
-    n,
-    slug: n.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
-    s,
-    c: s.reduce((sum, sub) => sum + sub.c, 0),
-    ...overrides,
-  };
-}
+export { makeCategory, makeProduct, makeProducts, makeSubcategory };
 
 /** One category with one subcategory holding `products`. */
 export function singleShelf(products: Product[]): Category[] {
   return [makeCategory('Energia', [makeSubcategory('Geradores', products)], { slug: 'energia' })];
 }
 
+/** The holder's record for `categories` loaded from the site, with `overrides` laid over it. */
 export function catalogState(categories: Category[], overrides: Partial<CatalogState> = {}): CatalogState {
-  const all = queries.getAllProducts(categories);
   return {
-    categories,
+    ...catalogContents(categories),
     loading: false,
     error: null,
-    getAllProducts: () => all,
-    getProductsByCategory: (name) => queries.getProductsByCategory(categories, name),
-    getProductsBySubcategory: (name, sub) => queries.getProductsBySubcategory(categories, name, sub),
-    searchProducts: (query) => queries.searchProducts(categories, query),
-    getProductById: (id) => queries.getProductById(categories, id),
-    getCategory: (name) => queries.getCategoryByName(categories, name),
-    totalProducts: queries.getTotalProducts(categories),
     refreshCatalog: async () => undefined,
     refreshing: false,
     freshness: { source: 'network', obtainedAt: 0 },
