@@ -10,6 +10,7 @@ export { LoadingSpinner } from './LoadingSpinner';
 export { NoCatalogState } from './NoCatalogState';
 export { Panel } from './Panel';
 export { PrimaryButton } from './PrimaryButton';
+export { ProductPicture } from './ProductPicture';
 export { pullToRefresh } from './pullToRefresh';
 export { Screen } from './Screen';
 export { ScreenHeader } from './ScreenHeader';
