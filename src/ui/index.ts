@@ -1,6 +1,6 @@
 export * from './theme';
 export { BackButton } from './BackButton';
-export { DiscountBadge } from './DiscountBadge';
+export { DiscountBadge, drawDiscountText } from './DiscountBadge';
 export { EmptyState } from './EmptyState';
 export { FLOATING_BUTTON_ROOM, FloatingWhatsApp } from './FloatingWhatsApp';
 export { formatNumber } from './formatNumber';

@@ -1,5 +1,6 @@
 import { ICON_GLYPHS } from './iconGlyphs';
 import type { IconName } from './Icon';
+import { borderRadius, colors, pressedOpacity, spacing } from './theme';
 
 // For the browser files of the product cards, rows and pictures, which draw plain elements with
 // fixed class styles instead of react-native-web's host components: a card of those costs several
@@ -28,6 +29,12 @@ const BASE_CSS = [
     '-webkit-box-orient:vertical;-webkit-line-clamp:2}',
   // The icon set's font, registered under this family by the icon component's font loading.
   '.pd-icon{font-family:app-icons;font-weight:normal;font-style:normal;user-select:none}',
+  // One press feedback for every touchable, as the Pressables' pressed style gives.
+  `.pd-pressable:active{opacity:${pressedOpacity}}`,
+  // The discount badge over a card's picture (DiscountBadge's look).
+  `.pd-badge{position:absolute;top:${spacing.xs}px;left:${spacing.xs}px;padding:2px 5px;` +
+    `border-radius:${borderRadius.sm}px;background-color:${colors.discountBadge};overflow:hidden;` +
+    `font-size:10px;font-weight:700;color:${colors.white}}`,
 ].join('\n');
 
 const added = new Set<string>();
