@@ -6,7 +6,7 @@ import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, DiscountBadge, pressedOpacity, ProductPicture, spacing, typography } from '../../ui';
 import { PRODUCT_CARD_WIDTH } from './homeLayout';
 
-type HomeProductCardProps = {
+export type HomeProductCardProps = {
   product: Product;
   onPress: () => void;
 };

@@ -1,8 +1,8 @@
 import { getProductImageUrl } from '../../services/catalogQueries';
-import type { Product } from '../../services/types';
 import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, drawDiscountText, ProductPicture, spacing, tint } from '../../ui';
-import { addClassStyles, SYSTEM_FONT } from '../../ui/plainDom';
+import { addClassStyles, PlainButton, SYSTEM_FONT } from '../../ui/plainDom';
+import type { HomeProductCardProps } from './HomeProductCard';
 import { PRODUCT_CARD_WIDTH } from './homeLayout';
 
 // The browser's shelf card: the phones' card (HomeProductCard.tsx) in plain elements with fixed
@@ -20,25 +20,13 @@ addClassStyles(
   ].join('\n'),
 );
 
-type HomeProductCardProps = {
-  product: Product;
-  onPress: () => void;
-};
-
 /** A shelf card: picture with its discount badge, "Sob consulta" and the title. No cart button. */
 export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
   const { t } = useI18n();
   return (
-    // A <button>, as react-native-web draws a pressable with this role: Enter and Space press it.
     // Named by what it shows, "Sob consulta" and the title; the picture is decorative and the
     // badge hidden.
-    <button
-      type="button"
-      role="button"
-      tabIndex={0}
-      className="pd-button pd-pressable hc-card"
-      onClick={() => onPress()}
-    >
+    <PlainButton className="pd-pressable hc-card" onPress={onPress}>
       <div className="pd-view hc-well">
         <ProductPicture uri={getProductImageUrl(product)} width="100%" height="100%" iconSize={28} />
         <div className="pd-text pd-badge" dir="auto" aria-hidden>
@@ -53,6 +41,6 @@ export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
           {product.t}
         </div>
       </div>
-    </button>
+    </PlainButton>
   );
 }

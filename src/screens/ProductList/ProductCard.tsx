@@ -17,7 +17,7 @@ import { PRODUCT_CARD_HEIGHT, TITLE_LINE, WELL_HEIGHT } from './productCardSize'
 
 export { PRODUCT_CARD_HEIGHT } from './productCardSize';
 
-type ProductCardProps = {
+export type ProductCardProps = {
   /** handed back to the callbacks, so one pair of callbacks serves every card */
   product: Product;
   title: string;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import type { Product } from '../../services/types';
 import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, drawDiscountText, pressedOpacity, ProductPicture, spacing } from '../../ui';
-import { addClassStyles, glyphOf, SYSTEM_FONT } from '../../ui/plainDom';
+import { addClassStyles, glyphOf, PlainButton, SYSTEM_FONT } from '../../ui/plainDom';
+import type { ProductCardProps } from './ProductCard';
 import { PRODUCT_CARD_HEIGHT, TITLE_LINE, WELL_HEIGHT } from './productCardSize';
 
 export { PRODUCT_CARD_HEIGHT } from './productCardSize';
@@ -30,37 +30,14 @@ addClassStyles(
   ].join('\n'),
 );
 
-type ProductCardProps = {
-  /** handed back to the callbacks, so one pair of callbacks serves every card */
-  product: Product;
-  title: string;
-  sku: string;
-  imageUrl?: string;
-  inCart: boolean;
-  onPress: (product: Product) => void;
-  onAddToCart: (product: Product) => void;
-};
-
-export const ProductCard = memo(function ProductCard({
-  product,
-  title,
-  imageUrl,
-  inCart,
-  onPress,
-  onAddToCart,
-}: ProductCardProps) {
+export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
+  const { product, title, imageUrl, inCart, onPress, onAddToCart } = props;
   const { t } = useI18n();
   // As on the phones, the add button is a sibling laid over the card, so its press never opens
-  // the product; both are <button>s, as react-native-web draws these pressables.
+  // the product.
   return (
     <div className="pd-view gc-card">
-      <button
-        type="button"
-        role="button"
-        tabIndex={0}
-        className="pd-button pd-pressable gc-body"
-        onClick={() => onPress(product)}
-      >
+      <PlainButton className="pd-pressable gc-body" onPress={() => onPress(product)}>
         <div className="pd-view gc-well">
           <ProductPicture uri={imageUrl} width="100%" height="100%" iconSize={32} />
           <div className="pd-text pd-badge gc-badge" dir="auto" aria-hidden>
@@ -73,22 +50,19 @@ export const ProductCard = memo(function ProductCard({
         <div className="pd-text pd-two-lines gc-title" dir="auto">
           {title}
         </div>
-      </button>
+      </PlainButton>
       {/* A 44-unit square in the card's corner around the small drawn circle. */}
-      <button
-        type="button"
-        role="button"
-        tabIndex={0}
-        className="pd-button gc-add-target"
-        aria-label={t('product.addNamed', { title })}
-        onClick={() => onAddToCart(product)}
+      <PlainButton
+        className="gc-add-target"
+        label={t('product.addNamed', { title })}
+        onPress={() => onAddToCart(product)}
       >
         <div className={inCart ? 'pd-view gc-add gc-in-cart' : 'pd-view gc-add'}>
           <div className="pd-text pd-icon gc-add-icon" dir="auto" aria-hidden>
             {glyphOf(inCart ? 'check' : 'cart-plus')}
           </div>
         </div>
-      </button>
+      </PlainButton>
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, Icon, pressedOpacity, ProductPicture, spacing, typography } from '../../ui';
 import { ROW_ADD_HEIGHT as ADD_HEIGHT, ROW_PICTURE, ROW_WELL as WELL } from './productCardSize';
 
-type ProductListItemProps = {
+export type ProductListItemProps = {
   /** handed back to the callbacks, so one pair of callbacks serves every row */
   product: Product;
   title: string;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import type { Product } from '../../services/types';
 import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, ProductPicture, spacing } from '../../ui';
-import { addClassStyles, glyphOf, SYSTEM_FONT } from '../../ui/plainDom';
+import { addClassStyles, glyphOf, PlainButton, SYSTEM_FONT } from '../../ui/plainDom';
+import type { ProductListItemProps } from './ProductListItem';
 import { ROW_ADD_HEIGHT, ROW_PICTURE, ROW_WELL } from './productCardSize';
 
 // The browser's list row: the phones' row (ProductListItem.tsx) in plain elements with fixed
@@ -30,40 +30,14 @@ addClassStyles(
   ].join('\n'),
 );
 
-type ProductListItemProps = {
-  /** handed back to the callbacks, so one pair of callbacks serves every row */
-  product: Product;
-  title: string;
-  sku: string;
-  description: string;
-  imageUrl?: string;
-  inCart: boolean;
-  onPress: (product: Product) => void;
-  onAddToCart: (product: Product) => void;
-};
-
-export const ProductListItem = memo(function ProductListItem({
-  product,
-  title,
-  sku,
-  description,
-  imageUrl,
-  inCart,
-  onPress,
-  onAddToCart,
-}: ProductListItemProps) {
+export const ProductListItem = memo(function ProductListItem(props: ProductListItemProps) {
+  const { product, title, sku, description, imageUrl, inCart, onPress, onAddToCart } = props;
   const { t } = useI18n();
   // As on the phones, the add button lies over the row rather than inside it, so pressing it
   // never opens the product; the text column keeps room for it at its foot.
   return (
     <div className="pd-view lr-card">
-      <button
-        type="button"
-        role="button"
-        tabIndex={0}
-        className="pd-button pd-pressable lr-row"
-        onClick={() => onPress(product)}
-      >
+      <PlainButton className="pd-pressable lr-row" onPress={() => onPress(product)}>
         <div className="pd-view lr-well">
           <ProductPicture uri={imageUrl} width={ROW_PICTURE} height={ROW_PICTURE} iconSize={32} />
         </div>
@@ -81,17 +55,14 @@ export const ProductListItem = memo(function ProductListItem({
           )}
           <div className="pd-view lr-add-room" />
         </div>
-      </button>
-      <button
-        type="button"
-        role="button"
-        tabIndex={0}
-        className={inCart ? 'pd-button pd-pressable lr-add lr-in-cart' : 'pd-button pd-pressable lr-add'}
+      </PlainButton>
+      <PlainButton
+        className={inCart ? 'pd-pressable lr-add lr-in-cart' : 'pd-pressable lr-add'}
         // Each name starts with the word the button shows.
-        aria-label={
+        label={
           inCart ? `${t('product.inCart')}, ${t('product.addAnother')} ${title}` : t('product.addNamed', { title })
         }
-        onClick={() => onAddToCart(product)}
+        onPress={() => onAddToCart(product)}
       >
         <div className="pd-text pd-icon lr-add-icon" dir="auto" aria-hidden>
           {glyphOf(inCart ? 'check' : 'cart-plus')}
@@ -99,7 +70,7 @@ export const ProductListItem = memo(function ProductListItem({
         <div className="pd-text lr-add-text" dir="auto">
           {inCart ? t('product.inCart') : t('product.add')}
         </div>
-      </button>
+      </PlainButton>
     </div>
   );
 });

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { ICON_GLYPHS } from './iconGlyphs';
 import type { IconName } from './Icon';
 import { borderRadius, colors, pressedOpacity, spacing } from './theme';
@@ -54,4 +56,32 @@ addClassStyles('plain-dom', BASE_CSS);
 /** The character an icon name stands for in the icon font. */
 export function glyphOf(name: IconName): string {
   return String.fromCodePoint(ICON_GLYPHS[name]);
+}
+
+type PlainButtonProps = {
+  /** the classes after the button's reset */
+  className: string;
+  /** the name, for a button whose content does not say it */
+  label?: string;
+  onPress: () => void;
+  children: ReactNode;
+};
+
+/**
+ * A pressable drawn as react-native-web draws one with the button role: a <button>, which the
+ * browser presses with Enter and Space, in the tab order with tabindex 0 (the focus ring's rule).
+ */
+export function PlainButton({ className, label, onPress, children }: PlainButtonProps) {
+  return (
+    <button
+      type="button"
+      role="button"
+      tabIndex={0}
+      className={`pd-button ${className}`}
+      aria-label={label}
+      onClick={() => onPress()}
+    >
+      {children}
+    </button>
+  );
 }
