@@ -17,8 +17,8 @@ addClassStyles(
 
 const PACKAGE = glyphOf('package-variant-closed');
 
-// A plain <img>, loaded when it nears the screen and decoded off the main thread; its error event
-// brings the package icon, as the phones' file does.
+// A plain <img>, loaded when it nears the screen and decoded without holding up a frame; its error
+// event brings the package icon, as the phones' file does.
 export function ProductPicture({ uri, width, height, iconSize, framed = false, label }: ProductPictureProps) {
   const [failedUri, setFailedUri] = useState<string>();
   const box = { width, height };
