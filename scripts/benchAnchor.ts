@@ -106,8 +106,8 @@ function anchorApp(options: AnchorOptions): void {
     return well;
   };
   const shelfCard = (product: P): HTMLElement => {
+    // Named by what it shows, as the app's card is.
     const card = el('button', 'card');
-    card.setAttribute('aria-label', `${product.t}, Sob consulta`);
     const well = picture(product);
     well.append(el('span', 'badge', '-10%'));
     const body = el('div', 'body');

@@ -196,8 +196,11 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
       afterPaint('splashPainted');
     }
     if (marks.enterPressed !== undefined && marks.homeInserted === undefined) {
-      // Home shelf cards are labelled "<title>, Sob consulta"; the tabs alone have none.
-      const cards = document.querySelectorAll('[aria-label$=", Sob consulta"]').length;
+      // Home shelf cards are buttons named by what they show, "Sob consulta" and the title.
+      // textContent, not innerText: reading it must not force a layout in the middle of the work.
+      const cards = Array.from(document.querySelectorAll('button:not([aria-label])')).filter((node) =>
+        node.textContent?.includes('Sob consulta'),
+      ).length;
       if (cards > 0) {
         marks.homeInserted = performance.now();
         marks.homeCards = cards;

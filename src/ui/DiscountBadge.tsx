@@ -2,9 +2,9 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { borderRadius, colors, spacing } from './theme';
 
-/** A whole number from 10 to 39, drawn uniformly. */
-function drawDiscount(): number {
-  return Math.floor(Math.random() * 30) + 10;
+/** A badge's text: a whole number from 10 to 39, drawn uniformly, as "-N%". */
+export function drawDiscountText(): string {
+  return `-${Math.floor(Math.random() * 30) + 10}%`;
 }
 
 type DiscountBadgeProps = {
@@ -19,7 +19,11 @@ type DiscountBadgeProps = {
 export function DiscountBadge({ style }: DiscountBadgeProps) {
   // One Text carries both the box and the number: a card draws one node for it, not two. A number
   // drawn at random says nothing about the product, so screen readers skip it.
-  return <Text style={[styles.badge, style]} aria-hidden>{`-${drawDiscount()}%`}</Text>;
+  return (
+    <Text style={[styles.badge, style]} aria-hidden>
+      {drawDiscountText()}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 export * from './theme';
 export { BackButton } from './BackButton';
-export { DiscountBadge } from './DiscountBadge';
+export { DiscountBadge, drawDiscountText } from './DiscountBadge';
 export { EmptyState } from './EmptyState';
 export { FLOATING_BUTTON_ROOM, FloatingWhatsApp } from './FloatingWhatsApp';
 export { formatNumber } from './formatNumber';
@@ -10,6 +10,7 @@ export { LoadingSpinner } from './LoadingSpinner';
 export { NoCatalogState } from './NoCatalogState';
 export { Panel } from './Panel';
 export { PrimaryButton } from './PrimaryButton';
+export { ProductPicture } from './ProductPicture';
 export { pullToRefresh } from './pullToRefresh';
 export { Screen } from './Screen';
 export { ScreenHeader } from './ScreenHeader';

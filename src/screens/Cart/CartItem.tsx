@@ -1,8 +1,17 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, HitSlopArea, Icon, type IconName, pressedOpacity, spacing, typography } from '../../ui';
+import {
+  borderRadius,
+  colors,
+  HitSlopArea,
+  Icon,
+  type IconName,
+  pressedOpacity,
+  ProductPicture,
+  spacing,
+  typography,
+} from '../../ui';
 
 type CartItemProps = {
   title: string;
@@ -40,18 +49,7 @@ export function CartItem({ title, sku, imageUrl, qty, onIncrease, onDecrease, on
   return (
     <View style={styles.card} testID="cart-item">
       <View style={styles.imageBox}>
-        {imageUrl ? (
-          // A picture that fails to load leaves the box empty.
-          <Image
-            source={{ uri: imageUrl }}
-            style={styles.image}
-            contentFit="contain"
-            cachePolicy="disk"
-            accessibilityLabel={title}
-          />
-        ) : (
-          <Icon name="package-variant-closed" size={24} color={colors.textMuted} />
-        )}
+        <ProductPicture uri={imageUrl} width={64} height={64} iconSize={24} label={title} />
       </View>
       <View style={styles.details}>
         <Text style={styles.title} numberOfLines={2} testID="cart-item-title">
@@ -102,10 +100,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bg,
-  },
-  image: {
-    width: 64,
-    height: 64,
   },
   details: {
     flex: 1,

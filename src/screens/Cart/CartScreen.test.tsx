@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -132,9 +133,16 @@ describe('CartScreen', () => {
     expect(mockNavigate).toHaveBeenCalledWith('CatalogTab');
   });
 
-  it('shows the package icon for a line without a picture', async () => {
-    await renderCart([line('a', 1)]);
-    expect(screen.UNSAFE_getAllByType(Icon).some((icon) => icon.props.name === 'package-variant-closed')).toBe(true);
+  it('shows the package icon for a line without a picture, and for one whose picture failed', async () => {
+    await renderCart([line('a', 1), line('b', 1, '/img/b.jpg')]);
+    const placeholders = () =>
+      screen.UNSAFE_queryAllByType(Icon).filter((icon) => icon.props.name === 'package-variant-closed');
+    expect(placeholders()).toHaveLength(1);
+
+    // expo-image reports a failed load once, as { error }, and leaves its view blank.
+    act(() => screen.UNSAFE_getByType(Image).props.onError({ error: 'not found' }));
+    expect(placeholders()).toHaveLength(2);
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 
   it('sends the held cart as an order while online, and leaves it as it was', async () => {

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, DiscountBadge, pressedOpacity, spacing, typography } from '../../ui';
+import { borderRadius, colors, DiscountBadge, pressedOpacity, ProductPicture, spacing, typography } from '../../ui';
 import { PRODUCT_CARD_WIDTH } from './homeLayout';
-import { ProductImage } from './ProductImage';
 
-type HomeProductCardProps = {
+export type HomeProductCardProps = {
   product: Product;
   onPress: () => void;
 };
@@ -23,7 +23,7 @@ export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
       accessibilityRole="button"
     >
       <View style={styles.well}>
-        <ProductImage product={product} />
+        <ProductPicture uri={getProductImageUrl(product)} width="100%" height="100%" iconSize={28} />
         <DiscountBadge />
       </View>
       <View style={styles.body}>

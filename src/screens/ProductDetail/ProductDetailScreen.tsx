@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductDetailParams, TabParamList } from '../../navigation/navigationTypes';
 import { useBackControl } from '../../navigation/useBackControl';
+import { getProductImageUrl } from '../../services/catalogQueries';
 import { openOutside } from '../../services/openOutside';
 import { slugKey } from '../../services/productLink';
 import { shareProduct } from '../../services/shareProduct';
@@ -24,13 +25,14 @@ import {
   NoCatalogState,
   pressedOpacity,
   PrimaryButton,
+  ProductPicture,
   Screen,
   ScreenHeader,
   spacing,
   typography,
 } from '../../ui';
+import { LARGE_PICTURE, SMALL_PICTURE } from './detailPicture';
 import { ProductActions } from './ProductActions';
-import { ProductImage } from './ProductImage';
 import { ProductMeta } from './ProductMeta';
 import { productPlace } from './productPlace';
 
@@ -161,7 +163,7 @@ export function ProductDetailScreen() {
       <View style={styles.topBar}>
         <BackButton label={back.label} onPress={back.onPress} />
       </View>
-      <ProductImage imagePath={product.img} label={product.t} />
+      <ProductPicture uri={getProductImageUrl(product)} {...LARGE_PICTURE} framed label={product.t} />
       <ProductMeta
         title={product.t}
         sku={product.s}
@@ -202,7 +204,7 @@ function RelatedCard({ product, onPress }: { product: Product; onPress: (product
       accessibilityRole="button"
     >
       <View style={styles.cardImage}>
-        <ProductImage imagePath={product.img} size="small" />
+        <ProductPicture uri={getProductImageUrl(product)} {...SMALL_PICTURE} framed />
       </View>
       <Text style={styles.cardTitle} numberOfLines={2}>
         {product.t}

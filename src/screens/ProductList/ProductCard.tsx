@@ -3,10 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, DiscountBadge, Icon, pressedOpacity, spacing, typography } from '../../ui';
-import { ProductPicture } from './ProductPicture';
+import {
+  borderRadius,
+  colors,
+  DiscountBadge,
+  Icon,
+  pressedOpacity,
+  ProductPicture,
+  spacing,
+  typography,
+} from '../../ui';
+import { PRODUCT_CARD_HEIGHT, TITLE_LINE, WELL_HEIGHT } from './productCardSize';
 
-type ProductCardProps = {
+export { PRODUCT_CARD_HEIGHT } from './productCardSize';
+
+export type ProductCardProps = {
   /** handed back to the callbacks, so one pair of callbacks serves every card */
   product: Product;
   title: string;
@@ -15,11 +26,6 @@ type ProductCardProps = {
   onPress: (product: Product) => void;
   onAddToCart: (product: Product) => void;
 };
-
-export const WELL_HEIGHT = 110;
-const TITLE_LINE = 16;
-// Fixed, so a grid row has one known height and the list can skip measuring it.
-export const PRODUCT_CARD_HEIGHT = WELL_HEIGHT + spacing.sm + TITLE_LINE + spacing.xs + 2 * TITLE_LINE + spacing.sm;
 
 export const ProductCard = memo(function ProductCard({
   product,
@@ -41,7 +47,7 @@ export const ProductCard = memo(function ProductCard({
         accessibilityRole="button"
       >
         <View style={styles.well}>
-          <ProductPicture imageUrl={imageUrl} style={styles.picture} />
+          <ProductPicture uri={imageUrl} width="100%" height="100%" iconSize={32} />
           <DiscountBadge style={styles.badge} />
         </View>
         {/* The texts sit straight in the body, with the side padding on each: no wrapper view. */}
@@ -90,10 +96,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bg,
-  },
-  picture: {
-    width: '100%',
-    height: '100%',
   },
   // The grid's badge has tighter corners than the home cards' one.
   badge: {

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
 import { useI18n } from '../../state/I18nProvider';
-import { borderRadius, colors, Icon, pressedOpacity, spacing, typography } from '../../ui';
-import { ProductPicture } from './ProductPicture';
+import { borderRadius, colors, Icon, pressedOpacity, ProductPicture, spacing, typography } from '../../ui';
+import { ROW_ADD_HEIGHT as ADD_HEIGHT, ROW_PICTURE, ROW_WELL as WELL } from './productCardSize';
 
-type ProductListItemProps = {
+export type ProductListItemProps = {
   /** handed back to the callbacks, so one pair of callbacks serves every row */
   product: Product;
   title: string;
@@ -17,9 +17,6 @@ type ProductListItemProps = {
   onPress: (product: Product) => void;
   onAddToCart: (product: Product) => void;
 };
-
-const WELL = 100;
-const ADD_HEIGHT = 30;
 
 export const ProductListItem = memo(function ProductListItem({
   product,
@@ -43,7 +40,7 @@ export const ProductListItem = memo(function ProductListItem({
         accessibilityRole="button"
       >
         <View style={styles.well}>
-          <ProductPicture imageUrl={imageUrl} style={styles.picture} />
+          <ProductPicture uri={imageUrl} width={ROW_PICTURE} height={ROW_PICTURE} iconSize={32} />
         </View>
         <View style={styles.column}>
           <Text style={styles.title} numberOfLines={2}>
@@ -99,10 +96,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.bg,
-  },
-  picture: {
-    width: 80,
-    height: 80,
   },
   column: {
     flex: 1,

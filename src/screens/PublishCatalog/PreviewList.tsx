@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CatalogChanges, PlacedProduct } from '../../services/catalogChanges';
 import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
-import { borderRadius, colors, spacing, typography } from '../../ui';
-import { ProductImage } from '../ProductDetail/ProductImage';
+import { borderRadius, colors, ProductPicture, spacing, typography } from '../../ui';
+import { SMALL_PICTURE } from '../ProductDetail/detailPicture';
 import { ProductMeta } from '../ProductDetail/ProductMeta';
 import { ProductCard } from '../ProductList/ProductCard';
 import type { PublishTexts } from './publishTexts';
@@ -65,7 +65,7 @@ export function PreviewList({ changes, texts }: { changes: CatalogChanges; texts
           </View>
           {open !== undefined && kind.items.includes(open) && (
             <View style={styles.detail}>
-              <ProductImage imagePath={open.product.img} size="small" />
+              <ProductPicture uri={getProductImageUrl(open.product)} {...SMALL_PICTURE} framed />
               <ProductMeta
                 title={open.product.t}
                 sku={open.product.s}
