@@ -144,6 +144,8 @@ interface BenchHooks {
   parses: Span[];
   /** each read of the catalog's body, from the call of text() to its answer */
   bodies: Span[];
+  /** how long each put of the catalog copy held the main thread */
+  copyPuts: number[];
   /** Resolves when the watched element's snapshot changes after the next event of `type`. */
   watch(options: { testId: string; eventType: string; minDelay: number; timeout: number; moreCards: boolean }): void;
   result: Promise<Timed | null> | null;
@@ -160,6 +162,7 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
   hooks.longTasks = [];
   hooks.parses = [];
   hooks.bodies = [];
+  hooks.copyPuts = [];
   // While the body comes in, the browser receives and decodes it on the main thread, in tasks
   // that run none of the app's code.
   const text = Response.prototype.text;
@@ -219,11 +222,20 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
     true,
   );
 
-  // When the loader hands the catalog copy to the store, its document is parsed and checked.
+  // When the loader hands the catalog copy to the store, its document is parsed and checked. A put
+  // clones its value on the main thread before it returns: the copy's puts are timed, whether the
+  // copy goes whole or in pieces under [key, index].
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-    if (key === '@kembarilo/catalog' && marks.catalogPut === undefined) marks.catalogPut = performance.now();
-    return put.call(this, value, key);
+    const copyKey = '@kembarilo/catalog';
+    if (key !== copyKey && !(Array.isArray(key) && key[0] === copyKey)) return put.call(this, value, key);
+    const start = performance.now();
+    marks.catalogPut ??= start;
+    try {
+      return put.call(this, value, key);
+    } finally {
+      hooks.copyPuts.push(performance.now() - start);
+    }
   };
 
   hooks.result = null;
@@ -423,8 +435,8 @@ const onScreen = (page: Page, testId: string) => page.getByTestId(testId).filter
 
 const hooksOf = (page: Page) =>
   page.evaluate(() => {
-    const { marks, longTasks, parses, bodies } = (window as unknown as { __bench: BenchHooks }).__bench;
-    return { marks, longTasks, parses, bodies };
+    const { marks, longTasks, parses, bodies, copyPuts } = (window as unknown as { __bench: BenchHooks }).__bench;
+    return { marks, longTasks, parses, bodies, copyPuts };
   });
 
 /** Opens the app, waits for the catalog to load, presses ENTRAR and waits for the shelves. */
@@ -485,6 +497,8 @@ async function startPhase(rig: Rig, target: Target, rate: number, runs: number):
   const homeCards: number[] = [];
   const idle: number[] = [];
   const windows: ReturnType<typeof splashWindow>[] = [];
+  const longestPut: number[] = [];
+  const allPuts: number[] = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newBenchPage(rig, rate);
     const seen = await startToHome(page, target, rate);
@@ -499,6 +513,8 @@ async function startPhase(rig: Rig, target: Target, rate: number, runs: number):
     homeCommit.push(m.homeInserted - m.enterPressed);
     homeCards.push(m.homeCards);
     windows.push(splashWindow(seen));
+    longestPut.push(Math.max(0, ...seen.copyPuts));
+    allPuts.push(seen.copyPuts.reduce((sum, ms) => sum + ms, 0));
     idle.push(await idlePress(page));
     await context.close();
   }
@@ -547,8 +563,16 @@ async function startPhase(rig: Rig, target: Target, rate: number, runs: number):
     {},
   );
   sumFigure.note = `${spread(of('sum'))}; ${median(of('count'))} long task(s); no goal of its own: the longest task is the one that stutters`;
+  const putFigure = figure(
+    named(target, atRate('longest put of the catalog copy into IndexedDB (main thread)', rate)),
+    median(longestPut),
+    'all its puts',
+    median(allPuts),
+    { maxMs: 50 },
+  );
+  putFigure.note = `${spread(longestPut)}; the time each put holds the main thread, cloning its value`;
   return {
-    figures: [splashFigure, homeFigure, taskFigure, appFigure, sumFigure],
+    figures: [splashFigure, homeFigure, taskFigure, appFigure, sumFigure, putFigure],
     idleFloor,
     home: median(home),
     homeCards: median(homeCards),
