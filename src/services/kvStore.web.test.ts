@@ -52,6 +52,19 @@ function refusePiece(index: number): Restore {
   };
 }
 
+/** The transaction of a put to the key is rolled back once the put is made, as a store failing to commit does. */
+function rollBack(rolledKey: string): Restore {
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+    const request = put.call(this, value, key);
+    if (key === rolledKey) this.transaction.abort();
+    return request;
+  };
+  return () => {
+    IDBObjectStore.prototype.put = put;
+  };
+}
+
 const longText = (pieces: number, mark: string) => mark.repeat(Math.ceil(((pieces - 0.5) * PIECE_CHARS) / mark.length));
 
 describe('web text store', () => {
@@ -95,6 +108,7 @@ describe('web text store', () => {
   it.each([
     ['over the store’s room, aborted at its commit', () => limitRoom(PIECE_CHARS), 'QuotaExceededError'],
     ['with a piece refused', () => refusePiece(2), 'UnknownError'],
+    ['rolled back by the store', () => rollBack('@kembarilo/catalog'), 'AbortError'],
   ])('a long text failing %s: the text before stays and the writes after it land', async (_how, fault, name) => {
     for (const before of ['[1]', longText(3, 'x')]) {
       await writeText('@kembarilo/catalog', before);

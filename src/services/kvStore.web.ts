@@ -52,19 +52,24 @@ function putText(store: IDBObjectStore, key: string, text: string): Promise<void
   const done = whenDone(transaction);
   let refused: unknown;
   // A put that throws leaves the transaction open: abort it, so that nothing of the text lands.
+  // Each put is made from the success of the one before, so none follows a refused or aborted one.
   const attempt = (write: () => void) => {
     try {
       write();
     } catch (error) {
       refused = error;
-      transaction.abort();
+      try {
+        transaction.abort();
+      } catch {
+        // It has ended already.
+      }
     }
   };
   const count = Math.ceil(text.length / PIECE_CHARS);
   if (count <= 1) {
     attempt(() => {
-      store.put(text, key);
       store.delete(piecesOf(key, 0));
+      store.put(text, key);
     });
   } else {
     const putPiece = (index: number) =>
@@ -73,10 +78,9 @@ function putText(store: IDBObjectStore, key: string, text: string): Promise<void
         if (index + 1 < count) request.onsuccess = () => putPiece(index + 1);
       });
     attempt(() => {
-      store.put({ pieces: count } satisfies Pieces, key);
       store.delete(piecesOf(key, count));
+      store.put({ pieces: count } satisfies Pieces, key).onsuccess = () => putPiece(0);
     });
-    if (refused === undefined) putPiece(0);
   }
   return done.catch((error: unknown) => Promise.reject(refused ?? error));
 }
