@@ -187,6 +187,7 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
       return parse(text, reviver);
     } finally {
       hooks.parses.push({ start, duration: performance.now() - start });
+      marks.documentParsed ??= performance.now();
     }
   };
   // The frame after a change has been painted by the time a task queued from its rAF runs.
@@ -726,7 +727,8 @@ async function stage3Phase(rig: Rig, origin: string, builtinText: string): Promi
     const { context, page } = await newBenchPage(rig);
     await context.route(`**${CATALOG_PATH}`, (route) => route.abort('internetdisconnected'));
     await page.goto(origin);
-    const put = await waitForMark(page, 'catalogPut');
+    // The built-in copy is not stored: its parse's end is the last mark it leaves.
+    const parsed = await waitForMark(page, 'documentParsed');
     const timing = await page.evaluate(async () => {
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('.kcat'));
       if (!entry) throw new Error('the built-in catalog was not fetched');
@@ -742,19 +744,19 @@ async function stage3Phase(rig: Rig, origin: string, builtinText: string): Promi
       }
       return { start: entry.startTime, parses, reads };
     });
-    stage3.push(put - timing.start);
+    stage3.push(parsed - timing.start);
     parse.push(...timing.parses);
     read.push(...timing.reads);
     await context.close();
   }
   const s3 = figure(
-    'stage 3 on a first offline start (asset fetched, parsed, checked)',
+    'stage 3 on a first offline start (asset fetched and parsed)',
     median(stage3),
     'bare JSON.parse of the built-in text',
     median(parse),
     {},
   );
-  s3.note = `no goal set; from the asset's request to the copy handed to the store, so it includes fetching and decoding the ${(Buffer.byteLength(builtinText) / MB).toFixed(1)} MB asset from 127.0.0.1, which alone takes ${median(read).toFixed(1)} ms`;
+  s3.note = `no goal set; from the asset's request to the end of its parse, so it includes fetching and decoding the ${(Buffer.byteLength(builtinText) / MB).toFixed(1)} MB asset from 127.0.0.1, which alone takes ${median(read).toFixed(1)} ms`;
   return s3;
 }
 
