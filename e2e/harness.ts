@@ -521,13 +521,23 @@ export class AppPage {
           request.onsuccess = () => resolve(request.result);
           request.onerror = () => reject(request.error);
         });
-        const value = await new Promise<unknown>((resolve, reject) => {
-          const request = db.transaction(storeName, 'readonly').objectStore(storeName).get(storageKey);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const read = (key: IDBValidKey) =>
+          new Promise<unknown>((resolve, reject) => {
+            const request = store.get(key);
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        // A long text is kept as its number of pieces, each piece under [key, index].
+        const value = await read(storageKey);
+        const count = (value as { pieces?: unknown } | undefined)?.pieces;
+        let text: unknown = value;
+        if (typeof count === 'number') {
+          const pieces = await Promise.all(Array.from({ length: count }, (_, i) => read([storageKey, i])));
+          text = pieces.every((piece) => typeof piece === 'string') ? pieces.join('') : null;
+        }
         db.close();
-        return typeof value === 'string' ? value : null;
+        return typeof text === 'string' ? text : null;
       },
       { dbName: DB_NAME, storeName: STORE_NAME, storageKey: key },
     );

@@ -144,6 +144,8 @@ interface BenchHooks {
   parses: Span[];
   /** each read of the catalog's body, from the call of text() to its answer */
   bodies: Span[];
+  /** how long each put of the catalog copy held the main thread */
+  copyPuts: number[];
   /** Resolves when the watched element's snapshot changes after the next event of `type`. */
   watch(options: { testId: string; eventType: string; minDelay: number; timeout: number; moreCards: boolean }): void;
   result: Promise<Timed | null> | null;
@@ -160,6 +162,7 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
   hooks.longTasks = [];
   hooks.parses = [];
   hooks.bodies = [];
+  hooks.copyPuts = [];
   // While the body comes in, the browser receives and decodes it on the main thread, in tasks
   // that run none of the app's code.
   const text = Response.prototype.text;
@@ -184,6 +187,7 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
       return parse(text, reviver);
     } finally {
       hooks.parses.push({ start, duration: performance.now() - start });
+      marks.documentParsed ??= performance.now();
     }
   };
   // The frame after a change has been painted by the time a task queued from its rAF runs.
@@ -219,11 +223,20 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
     true,
   );
 
-  // When the loader hands the catalog copy to the store, its document is parsed and checked.
+  // When the loader hands the catalog copy to the store, its document is parsed and checked. A put
+  // clones its value on the main thread before it returns: the copy's puts are timed, whether the
+  // copy goes whole or in pieces under [key, index].
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-    if (key === '@kembarilo/catalog' && marks.catalogPut === undefined) marks.catalogPut = performance.now();
-    return put.call(this, value, key);
+    const copyKey = '@kembarilo/catalog';
+    if (key !== copyKey && !(Array.isArray(key) && key[0] === copyKey)) return put.call(this, value, key);
+    const start = performance.now();
+    marks.catalogPut ??= start;
+    try {
+      return put.call(this, value, key);
+    } finally {
+      hooks.copyPuts.push(performance.now() - start);
+    }
   };
 
   hooks.result = null;
@@ -423,8 +436,8 @@ const onScreen = (page: Page, testId: string) => page.getByTestId(testId).filter
 
 const hooksOf = (page: Page) =>
   page.evaluate(() => {
-    const { marks, longTasks, parses, bodies } = (window as unknown as { __bench: BenchHooks }).__bench;
-    return { marks, longTasks, parses, bodies };
+    const { marks, longTasks, parses, bodies, copyPuts } = (window as unknown as { __bench: BenchHooks }).__bench;
+    return { marks, longTasks, parses, bodies, copyPuts };
   });
 
 /** Opens the app, waits for the catalog to load, presses ENTRAR and waits for the shelves. */
@@ -485,6 +498,8 @@ async function startPhase(rig: Rig, target: Target, rate: number, runs: number):
   const homeCards: number[] = [];
   const idle: number[] = [];
   const windows: ReturnType<typeof splashWindow>[] = [];
+  const longestPut: number[] = [];
+  const allPuts: number[] = [];
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newBenchPage(rig, rate);
     const seen = await startToHome(page, target, rate);
@@ -499,6 +514,8 @@ async function startPhase(rig: Rig, target: Target, rate: number, runs: number):
     homeCommit.push(m.homeInserted - m.enterPressed);
     homeCards.push(m.homeCards);
     windows.push(splashWindow(seen));
+    longestPut.push(Math.max(0, ...seen.copyPuts));
+    allPuts.push(seen.copyPuts.reduce((sum, ms) => sum + ms, 0));
     idle.push(await idlePress(page));
     await context.close();
   }
@@ -547,8 +564,16 @@ async function startPhase(rig: Rig, target: Target, rate: number, runs: number):
     {},
   );
   sumFigure.note = `${spread(of('sum'))}; ${median(of('count'))} long task(s); no goal of its own: the longest task is the one that stutters`;
+  const putFigure = figure(
+    named(target, atRate('longest put of the catalog copy into IndexedDB (main thread)', rate)),
+    median(longestPut),
+    'all its puts',
+    median(allPuts),
+    { maxMs: 50 },
+  );
+  putFigure.note = `${spread(longestPut)}; the time each put holds the main thread, cloning its value`;
   return {
-    figures: [splashFigure, homeFigure, taskFigure, appFigure, sumFigure],
+    figures: [splashFigure, homeFigure, taskFigure, appFigure, sumFigure, putFigure],
     idleFloor,
     home: median(home),
     homeCards: median(homeCards),
@@ -702,7 +727,8 @@ async function stage3Phase(rig: Rig, origin: string, builtinText: string): Promi
     const { context, page } = await newBenchPage(rig);
     await context.route(`**${CATALOG_PATH}`, (route) => route.abort('internetdisconnected'));
     await page.goto(origin);
-    const put = await waitForMark(page, 'catalogPut');
+    // The built-in copy is not stored: its parse's end is the last mark it leaves.
+    const parsed = await waitForMark(page, 'documentParsed');
     const timing = await page.evaluate(async () => {
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('.kcat'));
       if (!entry) throw new Error('the built-in catalog was not fetched');
@@ -718,19 +744,19 @@ async function stage3Phase(rig: Rig, origin: string, builtinText: string): Promi
       }
       return { start: entry.startTime, parses, reads };
     });
-    stage3.push(put - timing.start);
+    stage3.push(parsed - timing.start);
     parse.push(...timing.parses);
     read.push(...timing.reads);
     await context.close();
   }
   const s3 = figure(
-    'stage 3 on a first offline start (asset fetched, parsed, checked)',
+    'stage 3 on a first offline start (asset fetched and parsed)',
     median(stage3),
     'bare JSON.parse of the built-in text',
     median(parse),
     {},
   );
-  s3.note = `no goal set; from the asset's request to the copy handed to the store, so it includes fetching and decoding the ${(Buffer.byteLength(builtinText) / MB).toFixed(1)} MB asset from 127.0.0.1, which alone takes ${median(read).toFixed(1)} ms`;
+  s3.note = `no goal set; from the asset's request to the end of its parse, so it includes fetching and decoding the ${(Buffer.byteLength(builtinText) / MB).toFixed(1)} MB asset from 127.0.0.1, which alone takes ${median(read).toFixed(1)} ms`;
   return s3;
 }
 

@@ -103,6 +103,9 @@ function fromCatalogOrigin(response: Response, catalogUrl: string): boolean {
   }
 }
 
+/** Bytes of the body decoded in one task: about 8 ms of work on a 4x slower CPU. */
+const DECODE_SLICE_BYTES = 512 * 1024;
+
 /** The body as text, or null once it grows past the cap; `onData` hears of every chunk. */
 async function readWithinCap(
   reader: ReadableStreamDefaultReader<Uint8Array>,
@@ -121,7 +124,11 @@ async function readWithinCap(
         return null;
       }
       onData();
-      decoder.push(value);
+      // A browser hands over up to 2 MB at once: decoded in slices, a task each, none is long.
+      for (let at = 0; at < value.byteLength; at += DECODE_SLICE_BYTES) {
+        if (at > 0) await nextTask();
+        decoder.push(value.subarray(at, at + DECODE_SLICE_BYTES));
+      }
     }
   } catch (failure) {
     decoder.discard();

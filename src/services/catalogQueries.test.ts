@@ -9,6 +9,7 @@ import {
   getProductsByCategory,
   getProductsBySubcategory,
   getStatedProductCount,
+  prepareSearch,
   searchProducts,
 } from './catalogQueries';
 import { makeProduct } from './testData/catalogFactory';
@@ -209,6 +210,57 @@ describe('searchProducts', () => {
     expect(searchProducts(catalog, 'led')).toEqual(first);
     const copy = JSON.parse(JSON.stringify(catalog)) as Category[];
     expect(ids(searchProducts(copy, 'led'))).toEqual(ids(first));
+  });
+
+  describe('with the index built in idle time', () => {
+    const builtin = () => JSON.parse(readFileSync(join(__dirname, '..', 'data', 'catalog.kcat'), 'utf8')) as Category[];
+    type Deadline = { didTimeout: boolean; timeRemaining(): number };
+    let idle: ((deadline: Deadline) => void)[];
+    const global = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+
+    beforeEach(() => {
+      idle = [];
+      global.requestIdleCallback = (run: (deadline: Deadline) => void) => idle.push(run);
+      global.cancelIdleCallback = () => {};
+    });
+    afterEach(() => {
+      delete global.requestIdleCallback;
+      delete global.cancelIdleCallback;
+    });
+
+    /** Runs the idle callbacks due, each with `ms` left, and answers how many ran. */
+    const idlePeriods = (ms: number) => {
+      let ran = 0;
+      for (let run = idle.shift(); run; run = idle.shift(), ran++) {
+        const end = Date.now() + ms;
+        run({ didTimeout: false, timeRemaining: () => Math.max(0, end - Date.now()) });
+      }
+      return ran;
+    };
+
+    it('folds the catalog over several idle periods, once, and a search after it folds only the query', () => {
+      const categories = builtin();
+      prepareSearch(categories);
+      expect(idlePeriods(2)).toBeGreaterThan(1);
+      const lower = jest.spyOn(String.prototype, 'toLowerCase');
+      const found = searchProducts(categories, 'frigorifico');
+      expect(lower).toHaveBeenCalledTimes(1);
+      lower.mockRestore();
+      expect(ids(found)).toEqual(ids(searchProducts(builtin(), 'frigorifico')));
+    });
+
+    it('answers a search made before the idle build is over in full, and the build then stops', () => {
+      const categories = builtin();
+      prepareSearch(categories);
+      const run = idle.shift();
+      run?.({ didTimeout: false, timeRemaining: () => 0 });
+      expect(ids(searchProducts(categories, 'ecra'))).toEqual(ids(searchProducts(builtin(), 'ecra')));
+      const lower = jest.spyOn(String.prototype, 'toLowerCase');
+      idlePeriods(50);
+      expect(lower).not.toHaveBeenCalled();
+      expect(idle).toEqual([]);
+      lower.mockRestore();
+    });
   });
 
   it('answers a new list for the empty query, not one a caller could disturb', () => {

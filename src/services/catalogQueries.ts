@@ -1,5 +1,6 @@
 import { IMAGE_BASE_URL } from '../config';
 import type { Category, Product } from './types';
+import { whenIdle } from './whenIdle';
 
 // Pure lookups over the loaded categories. Names and ids match exactly: same characters, same
 // case, no trimming. Every scan follows document order and stops at the first match.
@@ -49,19 +50,48 @@ function flatten(categories: Category[], into: Product[]): Product[] {
   return into;
 }
 
-function searchIndexOf(categories: Category[]): SearchIndex {
+/** The catalog's index, as far as it has been built: `texts` may still be shorter than `products`. */
+function indexEntry(categories: Category[]): SearchIndex {
   let index = searchIndexes.get(categories);
   if (!index) {
-    const products = flatten(categories, []);
-    // One string per product rather than three keeps the index small; the line breaks between
-    // the fields keep a word from matching across two of them, as a query word holds no white space.
-    index = {
-      products,
-      texts: products.map((product) => foldForSearch(`${product.t}\n${product.s}\n${product.d}`)),
-    };
+    index = { products: flatten(categories, []), texts: [] };
     searchIndexes.set(categories, index);
   }
   return index;
+}
+
+/** Products folded between two looks at the clock while the index is built in idle time. */
+const FOLD_BATCH = 64;
+
+/**
+ * Folds the next products into the index while `more()` holds; true once it is whole. One string
+ * per product rather than three keeps the index small; the line breaks between the fields keep a
+ * word from matching across two of them, as a query word holds no white space.
+ */
+function extendIndex({ products, texts }: SearchIndex, more: () => boolean): boolean {
+  while (texts.length < products.length && more()) {
+    const end = Math.min(products.length, texts.length + FOLD_BATCH);
+    for (let i = texts.length; i < end; i++) {
+      const product = products[i];
+      texts.push(foldForSearch(`${product.t}\n${product.s}\n${product.d}`));
+    }
+  }
+  return texts.length === products.length;
+}
+
+function searchIndexOf(categories: Category[]): SearchIndex {
+  const index = indexEntry(categories);
+  extendIndex(index, () => true);
+  return index;
+}
+
+/**
+ * Builds the catalog's search index in idle time, a slice at a time, so that the first search
+ * does not pay for it (tens of milliseconds on a phone). A search before it is done finishes it
+ * there and then; either way it is built once. Answers a function that stops the idle build.
+ */
+export function prepareSearch(categories: Category[]): () => void {
+  return whenIdle((timeLeft) => extendIndex(indexEntry(categories), () => timeLeft() > 1));
 }
 
 export function getAllProducts(categories: Category[]): Product[] {

@@ -177,6 +177,9 @@ export function CatalogProvider({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, [lookOnline]);
 
+  // The search index of each catalog shown is built in idle time, so the first search is quick.
+  useEffect(() => (categories === NO_CATEGORIES ? undefined : queries.prepareSearch(categories)), [categories]);
+
   const contents = useMemo(() => catalogContents(categories), [categories]);
   const value = useMemo<CatalogState>(
     () => ({ ...contents, loading, error, refreshCatalog, refreshing: refreshCount > 0, freshness }),
