@@ -7,8 +7,8 @@ import type { ComponentType } from 'react';
 // for. Metro's require evaluates a module once, on its first call, on phones and on the web alike.
 
 /** The bottom tabs, evaluated now if the warm-up has not reached them yet. */
-export function loadRootNavigator(): ComponentType {
-  return require('./RootNavigator').RootNavigator;
+export function loadMainTabs(): ComponentType {
+  return require('./MainTabs').MainTabs;
 }
 
 // In the order the warm-up takes them: the libraries first, then the screens a tab shows, the
@@ -31,7 +31,7 @@ const PARTS: (() => unknown)[] = [
   () => require('../screens/About/AboutScreen'),
   () => require('../screens/Contact/ContactScreen'),
   () => require('./SettingsStack'),
-  loadRootNavigator,
+  loadMainTabs,
 ];
 
 /**

@@ -16,12 +16,12 @@ import { colors, Icon, typography, type IconName, useStagedCount } from '../ui';
 import { CartBadge } from './CartBadge';
 import { CatalogStack } from './CatalogStack';
 import { HomeStack } from './HomeStack';
-import type { TabParamList } from './navigationTypes';
+import type { MainTabsParamList } from './navigationTypes';
 import { SettingsStack } from './SettingsStack';
 import { TAB_BACK_BEHAVIOR } from './tabHistory';
 import { tabSceneLayout } from './tabSceneLayout';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 const ICON_SIZE = 22;
 
@@ -72,7 +72,7 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
  * The shop: the four tabs. Built beneath the splash, it stays out of reach of screen readers
  * until it is shown; the tabs themselves are not drawn again when it is.
  */
-export function RootNavigator() {
+export function MainTabs() {
   const shown = useIsFocused();
   // Beneath the splash, the tabs come a frame after the root's own change, in a task of their own.
   const tabsNow = useStagedCount(1, shown ? 1 : 0, 1) > 0;

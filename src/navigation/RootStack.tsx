@@ -7,7 +7,7 @@ import { useCatalog } from '../state/CatalogProvider';
 import { navigationRef } from './linkState';
 import type { RootStackParamList } from './navigationTypes';
 import { splashOptions } from './splashOptions';
-import { loadRootNavigator, warmUpTabs } from './tabsModules';
+import { loadMainTabs, warmUpTabs } from './tabsModules';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,7 +28,7 @@ function buildShopBeneathSplash() {
 }
 
 /** The root stack: the splash first, then the tabs, each coming in with a cross-fade. */
-export function MainNavigator() {
+export function RootStack() {
   // After the first load, so the warm-up never competes with the catalog's own work.
   const { loading } = useCatalog();
   const stopWarmUp = useRef<(() => void) | null>(null);
@@ -40,7 +40,7 @@ export function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashIntro" screenOptions={{ headerShown: false, animation: 'fade' }}>
       <Stack.Screen name="SplashIntro" component={SplashIntroScreen} options={splashOptions} />
-      <Stack.Screen name="MainTabs" getComponent={loadRootNavigator} />
+      <Stack.Screen name="MainTabs" getComponent={loadMainTabs} />
     </Stack.Navigator>
   );
 }
