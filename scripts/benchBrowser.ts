@@ -828,7 +828,21 @@ async function run(): Promise<Figure[]> {
       figures.push(
         ...heapFigures(rig, heaps.heapLoaded, heaps.heapSearched, await emptyCatalogHeap(rig, web.origin, big)),
       );
-    figures.push(await stage3Phase(rig, web.origin, builtinText));
+    // A failing last phase must not take the figures already measured with it.
+    figures.push(
+      await stage3Phase(rig, web.origin, builtinText).catch((failure: unknown) => {
+        const missed = figure(
+          'stage 3 on a first offline start (asset fetched, parsed, checked)',
+          NaN,
+          'none',
+          NaN,
+          {},
+        );
+        missed.met = false;
+        missed.note = `not measured: ${failure instanceof Error ? failure.message.split('\n')[0] : String(failure)}`;
+        return missed;
+      }),
+    );
     return figures;
   } finally {
     await browser.close();
