@@ -86,10 +86,13 @@ function filesUnder(dir: string): string[] {
 
 function bundleFigures(dist: string, builtinText: string): Figure[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // What a first visit runs before the splash: the page's scripts (the bundler puts the runtime
+  // and the modules its chunks share beside the entry), not the chunks fetched later.
   const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
-  if (scripts.length !== 1) throw new Error(`expected one script in index.html, found ${scripts.length}`);
-  const main = readFileSync(join(dist, scripts[0]));
-  const mainGz = gzipSync(main).length;
+  if (scripts.length === 0) throw new Error('no script in index.html');
+  const startFiles = scripts.map((src) => readFileSync(join(dist, src)));
+  const main = Buffer.concat(startFiles);
+  const mainGz = startFiles.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, 0);
   const chunks = filesUnder(join(dist, '_expo')).filter((file) => file.endsWith('.js'));
   const catalogFile = filesUnder(join(dist, 'assets')).find((file) => file.endsWith('.kcat'));
   if (!catalogFile) throw new Error('no built-in catalog asset in the export');
@@ -100,10 +103,11 @@ function bundleFigures(dist: string, builtinText: string): Figure[] {
   const products = (JSON.parse(builtinText) as Category[]).flatMap((c) => c.s.flatMap((s) => s.p));
   const sample = products.filter((_, i) => i % 40 === 0);
   const inMain = sample.filter((product) => mainText.includes(product.slug)).length;
-  const jsOutside = chunks.filter((file) => !file.endsWith(scripts[0].split('/').pop()!)).length;
+  const later = chunks.filter((file) => !scripts.some((src) => file.endsWith(src.split('/').pop()!)));
 
-  const gz = figure('main bundle, gzipped', mainGz / KB, 'main bundle raw', main.length / KB, { maxMs: 350 });
+  const gz = figure('main bundle, gzipped', mainGz / KB, 'main bundle raw', main.length / KB, { maxMs: 270 });
   gz.unit = 'KB';
+  gz.note = `${scripts.length} script(s) in the page, gzip -9 each; ${later.length} chunk(s) fetched later, ${(later.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0) / KB).toFixed(1)} KB gzipped`;
   const asset = figure(
     'built-in catalog asset, apart from the bundle',
     catalog.length / KB,
@@ -113,7 +117,7 @@ function bundleFigures(dist: string, builtinText: string): Figure[] {
   );
   asset.unit = 'KB';
   asset.met = inMain === 0 && catalog.equals(Buffer.from(builtinText, 'utf8'));
-  asset.note = `${inMain} of ${sample.length} sampled product slugs found in the main bundle; ${jsOutside} other JS chunk(s); asset gzipped ${(gzipSync(catalog).length / KB).toFixed(1)} KB`;
+  asset.note = `${inMain} of ${sample.length} sampled product slugs found in the page's scripts; ${later.length} other JS chunk(s); asset gzipped ${(gzipSync(catalog).length / KB).toFixed(1)} KB`;
   return [gz, asset];
 }
 
@@ -824,7 +828,21 @@ async function run(): Promise<Figure[]> {
       figures.push(
         ...heapFigures(rig, heaps.heapLoaded, heaps.heapSearched, await emptyCatalogHeap(rig, web.origin, big)),
       );
-    figures.push(await stage3Phase(rig, web.origin, builtinText));
+    // A failing last phase must not take the figures already measured with it.
+    figures.push(
+      await stage3Phase(rig, web.origin, builtinText).catch((failure: unknown) => {
+        const missed = figure(
+          'stage 3 on a first offline start (asset fetched, parsed, checked)',
+          NaN,
+          'none',
+          NaN,
+          {},
+        );
+        missed.met = false;
+        missed.note = `not measured: ${failure instanceof Error ? failure.message.split('\n')[0] : String(failure)}`;
+        return missed;
+      }),
+    );
     return figures;
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/linkState';
-import { MainNavigator } from '../navigation/MainNavigator';
+import { RootStack } from '../navigation/RootStack';
 import { CartProvider } from '../state/CartProvider';
 import { CatalogProvider } from '../state/CatalogProvider';
 import { I18nProvider } from '../state/I18nProvider';
@@ -27,7 +27,7 @@ export function AppContent() {
           */}
           <StatusBar style="dark" />
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-            <MainNavigator />
+            <RootStack />
           </NavigationContainer>
         </CatalogProvider>
       </CartProvider>

@@ -1,26 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CategoryListScreen } from '../screens/CategoryList/CategoryListScreen';
-import { ProductDetailScreen } from '../screens/ProductDetail/ProductDetailScreen';
-import { ProductListScreen } from '../screens/ProductList/ProductListScreen';
-import { SubcategoryListScreen } from '../screens/SubcategoryList/SubcategoryListScreen';
 import type { CatalogStackParamList } from './navigationTypes';
+import type { ScreenLoaders } from './screenLoaders';
 import { innerStackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<CatalogStackParamList>();
 
+const screens: ScreenLoaders<CatalogStackParamList> = {
+  CategoryList: () => require('../screens/CategoryList/CategoryListScreen').CategoryListScreen,
+  SubcategoryList: () => require('../screens/SubcategoryList/SubcategoryListScreen').SubcategoryListScreen,
+  ProductList: () => require('../screens/ProductList/ProductListScreen').ProductListScreen,
+  ProductDetail: () => require('../screens/ProductDetail/ProductDetailScreen').ProductDetailScreen,
+};
+
 export function CatalogStack() {
   return (
     <Stack.Navigator screenOptions={innerStackOptions}>
-      <Stack.Screen name="CategoryList" component={CategoryListScreen} />
-      <Stack.Screen name="SubcategoryList" component={SubcategoryListScreen} />
+      <Stack.Screen name="CategoryList" getComponent={screens.CategoryList} />
+      <Stack.Screen name="SubcategoryList" getComponent={screens.SubcategoryList} />
       {/*
         A list opened by a Home search has an id of its own, so it is always a new screen: reusing
         the list on top would keep that list's search (it reads its query once) or a category's.
         Back then returns to what the tab showed before the search.
       */}
-      <Stack.Screen name="ProductList" component={ProductListScreen} getId={({ params }) => params?.handoverId} />
-      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+      <Stack.Screen name="ProductList" getComponent={screens.ProductList} getId={({ params }) => params?.handoverId} />
+      <Stack.Screen name="ProductDetail" getComponent={screens.ProductDetail} />
     </Stack.Navigator>
   );
 }
+CatalogStack.screens = screens;

@@ -1,17 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from '../screens/Home/HomeScreen';
-import { ProductDetailScreen } from '../screens/ProductDetail/ProductDetailScreen';
 import type { HomeStackParamList } from './navigationTypes';
+import type { ScreenLoaders } from './screenLoaders';
 import { innerStackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
+const screens: ScreenLoaders<HomeStackParamList> = {
+  Home: () => require('../screens/Home/HomeScreen').HomeScreen,
+  ProductDetail: () => require('../screens/ProductDetail/ProductDetailScreen').ProductDetailScreen,
+};
+
 export function HomeStack() {
   return (
     <Stack.Navigator screenOptions={innerStackOptions}>
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+      <Stack.Screen name="Home" getComponent={screens.Home} />
+      <Stack.Screen name="ProductDetail" getComponent={screens.ProductDetail} />
     </Stack.Navigator>
   );
 }
+HomeStack.screens = screens;

@@ -1,19 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AboutScreen } from '../screens/About/AboutScreen';
-import { ContactScreen } from '../screens/Contact/ContactScreen';
-import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import type { SettingsStackParamList } from './navigationTypes';
+import type { ScreenLoaders } from './screenLoaders';
 import { innerStackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
+const screens: ScreenLoaders<SettingsStackParamList> = {
+  Settings: () => require('../screens/Settings/SettingsScreen').SettingsScreen,
+  About: () => require('../screens/About/AboutScreen').AboutScreen,
+  Contact: () => require('../screens/Contact/ContactScreen').ContactScreen,
+};
+
 export function SettingsStack() {
   return (
     <Stack.Navigator screenOptions={innerStackOptions}>
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="About" component={AboutScreen} />
-      <Stack.Screen name="Contact" component={ContactScreen} />
+      <Stack.Screen name="Settings" getComponent={screens.Settings} />
+      <Stack.Screen name="About" getComponent={screens.About} />
+      <Stack.Screen name="Contact" getComponent={screens.Contact} />
     </Stack.Navigator>
   );
 }
+SettingsStack.screens = screens;

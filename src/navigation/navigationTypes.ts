@@ -53,7 +53,7 @@ export type SettingsStackParamList = {
   Contact: undefined;
 };
 
-export type TabParamList = {
+export type MainTabsParamList = {
   HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;
   CatalogTab: NavigatorScreenParams<CatalogStackParamList> | undefined;
   CartTab: undefined;
@@ -63,7 +63,7 @@ export type TabParamList = {
 export type RootStackParamList = {
   /** `link`: what the app was opened with, shown once the splash leaves */
   SplashIntro: { link?: LinkTarget } | undefined;
-  MainTabs: NavigatorScreenParams<TabParamList> | undefined;
+  MainTabs: NavigatorScreenParams<MainTabsParamList> | undefined;
 };
 
 declare global {

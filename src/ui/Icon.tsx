@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { CATEGORY_ICONS } from '../config';
+import { loadIconFont } from './iconFont';
 import { ICON_GLYPHS } from './iconGlyphs';
 
 /** A glyph name of the Material Design Icons set that the app's font holds. */
@@ -8,7 +9,9 @@ export type IconName = keyof typeof ICON_GLYPHS;
 
 // The set's own font and name map hold about 7,000 glyphs (1.3 MB, and 50 KB of the bundle):
 // `npm run icons:subset` keeps the ones the code names, at the set's own code points.
-const AppIcons = createIconSet(ICON_GLYPHS, 'app-icons', require('../../assets/fonts/appIcons.ttf'));
+const ICON_FONT = require('../../assets/fonts/appIcons.ttf');
+loadIconFont('app-icons', ICON_FONT);
+const AppIcons = createIconSet(ICON_GLYPHS, 'app-icons', ICON_FONT);
 
 type IconProps = {
   name: IconName;

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TabParamList } from '../../navigation/navigationTypes';
+import type { MainTabsParamList } from '../../navigation/navigationTypes';
 import { getProductImageUrl } from '../../services/catalogQueries';
 import { openOutside } from '../../services/openOutside';
 import {
@@ -32,7 +32,7 @@ import { CartItem } from './CartItem';
 import { CheckoutButton } from './CheckoutButton';
 import { useNetworkStatus } from './useNetworkStatus';
 
-type CartNavigation = BottomTabNavigationProp<TabParamList, 'CartTab'>;
+type CartNavigation = BottomTabNavigationProp<MainTabsParamList, 'CartTab'>;
 
 const openContact = () => void openOutside(contactWhatsApp);
 

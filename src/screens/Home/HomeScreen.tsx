@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../i18n/fixedTexts';
-import type { HomeStackParamList, TabParamList } from '../../navigation/navigationTypes';
+import type { HomeStackParamList, MainTabsParamList } from '../../navigation/navigationTypes';
 import type { Category, Product } from '../../services/types';
 import { openOutside } from '../../services/openOutside';
 import { contactWhatsApp } from '../../services/whatsapp';
@@ -39,7 +39,7 @@ import { WhatsAppStrip } from './WhatsAppStrip';
 
 type HomeNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<HomeStackParamList, 'Home'>,
-  BottomTabNavigationProp<TabParamList>
+  BottomTabNavigationProp<MainTabsParamList>
 >;
 
 const logo = require('../../../assets/kembarilo-logo.png');

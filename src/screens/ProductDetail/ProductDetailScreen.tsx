@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ProductDetailParams, TabParamList } from '../../navigation/navigationTypes';
+import type { ProductDetailParams, MainTabsParamList } from '../../navigation/navigationTypes';
 import { useBackControl } from '../../navigation/useBackControl';
 import { getProductImageUrl } from '../../services/catalogQueries';
 import { openOutside } from '../../services/openOutside';
@@ -138,7 +138,9 @@ export function ProductDetailScreen() {
 
   // The catalog's first screen, in its own tab, whichever stack this detail is in.
   const openCatalog = () =>
-    navigation.getParent<BottomTabNavigationProp<TabParamList>>()?.navigate('CatalogTab', { screen: 'CategoryList' });
+    navigation
+      .getParent<BottomTabNavigationProp<MainTabsParamList>>()
+      ?.navigate('CatalogTab', { screen: 'CategoryList' });
 
   if (!product) {
     return (

@@ -1,13 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { SplashIntroScreen } from '../screens/SplashIntro/SplashIntroScreen';
 import { useCatalog } from '../state/CatalogProvider';
 import { navigationRef } from './linkState';
 import type { RootStackParamList } from './navigationTypes';
 import { splashOptions } from './splashOptions';
-import { loadRootNavigator, warmUpTabs } from './tabsModules';
+import { fetchShop, loadedMainTabs, warmUpTabs } from './tabsModules';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,10 +27,35 @@ function buildShopBeneathSplash() {
   navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'MainTabs' }, kept] }));
 }
 
+/**
+ * The shop's screen of the root stack: the tabs once their code is in, nothing before. The code is
+ * fetched from the start, so it is in long before ENTRAR; a failed fetch goes to the error
+ * screen, whose retry fetches it again.
+ */
+function Shop() {
+  const [MainTabs, setMainTabs] = useState(loadedMainTabs);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (MainTabs) return undefined;
+    let alive = true;
+    fetchShop().then(
+      () => alive && setMainTabs(() => loadedMainTabs()),
+      (error: unknown) => alive && setFailure(() => error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [MainTabs]);
+  if (failure) throw failure;
+  return MainTabs ? <MainTabs /> : null;
+}
+
 /** The root stack: the splash first, then the tabs, each coming in with a cross-fade. */
-export function MainNavigator() {
+export function RootStack() {
   // After the first load, so the warm-up never competes with the catalog's own work.
   const { loading } = useCatalog();
+  // Fetched at once, beside the catalog; evaluated only once the catalog is in.
+  useEffect(() => void fetchShop().catch(() => {}), []);
   const stopWarmUp = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (!loading && !stopWarmUp.current) stopWarmUp.current = warmUpTabs(buildShopBeneathSplash);
@@ -40,7 +65,7 @@ export function MainNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashIntro" screenOptions={{ headerShown: false, animation: 'fade' }}>
       <Stack.Screen name="SplashIntro" component={SplashIntroScreen} options={splashOptions} />
-      <Stack.Screen name="MainTabs" getComponent={loadRootNavigator} />
+      <Stack.Screen name="MainTabs" component={Shop} />
     </Stack.Navigator>
   );
 }

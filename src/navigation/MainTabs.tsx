@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import {
   BottomTabBar,
   type BottomTabBarProps,
@@ -9,19 +10,23 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartScreen } from '../screens/Cart/CartScreen';
 import { useCart } from '../state/CartProvider';
 import { useI18n } from '../state/I18nProvider';
 import { colors, Icon, typography, type IconName, useStagedCount } from '../ui';
 import { CartBadge } from './CartBadge';
-import { CatalogStack } from './CatalogStack';
-import { HomeStack } from './HomeStack';
-import type { TabParamList } from './navigationTypes';
-import { SettingsStack } from './SettingsStack';
+import type { MainTabsParamList } from './navigationTypes';
+import type { ScreenLoaders } from './screenLoaders';
 import { TAB_BACK_BEHAVIOR } from './tabHistory';
 import { tabSceneLayout } from './tabSceneLayout';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+const screens: ScreenLoaders<MainTabsParamList> = {
+  HomeTab: () => require('./HomeStack').HomeStack,
+  CatalogTab: () => require('./CatalogStack').CatalogStack,
+  CartTab: () => require('../screens/Cart/CartScreen').CartScreen,
+  SettingsTab: () => require('./SettingsStack').SettingsStack,
+};
 
 const ICON_SIZE = 22;
 
@@ -72,7 +77,7 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
  * The shop: the four tabs. Built beneath the splash, it stays out of reach of screen readers
  * until it is shown; the tabs themselves are not drawn again when it is.
  */
-export function RootNavigator() {
+export function MainTabs() {
   const shown = useIsFocused();
   // Beneath the splash, the tabs come a frame after the root's own change, in a task of their own.
   const tabsNow = useStagedCount(1, shown ? 1 : 0, 1) > 0;
@@ -82,6 +87,8 @@ export function RootNavigator() {
     </View>
   );
 }
+
+MainTabs.screens = screens;
 
 /** The four bottom tabs, labelled in the chosen language. */
 const Tabs = memo(function Tabs() {
@@ -109,15 +116,19 @@ const Tabs = memo(function Tabs() {
       screenOptions={screenOptions}
       tabBar={renderTabBar}
     >
-      <Tab.Screen name="HomeTab" component={HomeStack} options={{ tabBarLabel: t('tab.home'), tabBarIcon: homeIcon }} />
+      <Tab.Screen
+        name="HomeTab"
+        getComponent={screens.HomeTab}
+        options={{ tabBarLabel: t('tab.home'), tabBarIcon: homeIcon }}
+      />
       <Tab.Screen
         name="CatalogTab"
-        component={CatalogStack}
+        getComponent={screens.CatalogTab}
         options={{ tabBarLabel: t('tab.catalog'), tabBarIcon: catalogIcon }}
       />
       <Tab.Screen
         name="CartTab"
-        component={CartScreen}
+        getComponent={screens.CartTab}
         options={{
           tabBarLabel: t('tab.cart'),
           tabBarIcon: cartIcon,
@@ -127,7 +138,7 @@ const Tabs = memo(function Tabs() {
       />
       <Tab.Screen
         name="SettingsTab"
-        component={SettingsStack}
+        getComponent={screens.SettingsTab}
         options={{ tabBarLabel: t('tab.settings'), tabBarIcon: settingsIcon }}
       />
     </Tab.Navigator>
