@@ -18,7 +18,4 @@ export const SHARED_LIBRARIES: (() => unknown)[] = [
   () => require('@react-navigation/bottom-tabs'),
   () => require('expo-image'),
   () => require('../ui'),
-  // The home screen's first drawing formats the catalog's total: the formatter's first build
-  // is one of the dearer single steps, better taken here than in the first drawing.
-  () => require('../ui').formatNumber(0),
 ];
