@@ -772,7 +772,7 @@ async function run(): Promise<Figure[]> {
   process.env.E2E_SITE_PORT = String(BENCH_PORT);
   process.env.E2E_RUN_ID ??= `bench-${process.pid}-${Date.now()}`;
   const harness: Harness = await import('../e2e/harness');
-  const dist = process.env.BENCH_DIST ?? (await harness.ensureWebExport());
+  const dist = process.env.BENCH_DIST ?? (await harness.ensureWebExport(BENCH_PORT));
 
   const builtinText = readBuiltinCatalogFile();
   const big = bigCatalog(builtinText);
