@@ -22,7 +22,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { writeServiceWorker } from '../scripts/exportWeb';
+import { SCRIPT_CACHE, writeServiceWorker } from '../scripts/exportWeb';
 import { startSiteServer, type SiteServer } from '../scripts/serveSite';
 import { BUILTIN_CATEGORIES, smallCatalog } from './faultKit';
 import { AppPage, ensureWebExport, launchBrowser, newAppContext, sitePortFromEnv, until } from './harness';
@@ -37,7 +37,8 @@ let site: SiteServer;
 let pages: Server;
 let origin: string;
 let browser: Browser;
-/** The second build's entry bundle. */
+/** The first and the second build's entry bundles. */
+let firstBundle: string;
 let secondBundle: string;
 /** How long the page server waits before answering a page (not its files). */
 let pageDelayMs = 0;
@@ -75,7 +76,7 @@ function startPageServer(): Promise<Server> {
  * A second build from the first: its bundle under another name (as a change in the code gives),
  * the page naming it and a mark of its own, and the worker generated again over it.
  */
-async function nextBuild(first: string, into: string): Promise<string> {
+async function nextBuild(first: string, into: string): Promise<{ entry: string; renamed: string }> {
   cpSync(first, into, { recursive: true });
   const bundles = path.join(into, '_expo', 'static', 'js', 'web');
   const entry = readdirSync(bundles).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
@@ -89,7 +90,7 @@ async function nextBuild(first: string, into: string): Promise<string> {
   writeFileSync(index, page);
   rmSync(path.join(into, 'sw.js'));
   await writeServiceWorker(into, '');
-  return renamed;
+  return { entry, renamed };
 }
 
 before(async () => {
@@ -97,7 +98,7 @@ before(async () => {
   const first = path.join(root, 'first');
   const second = path.join(root, 'second');
   cpSync(await ensureWebExport(), first, { recursive: true });
-  secondBundle = await nextBuild(first, second);
+  ({ entry: firstBundle, renamed: secondBundle } = await nextBuild(first, second));
   served = first;
   site = await startSiteServer({ port: sitePortFromEnv(), catalogText: smallCatalog(SITE_TOTAL) });
   pages = await startPageServer();
@@ -164,8 +165,13 @@ test('a product address visited under one build opens the next build offline and
   await takeNewWorker(ui);
   assert.deepEqual(
     (await ui.page.evaluate(() => caches.keys())).filter((name) => !name.startsWith('workbox-precache')),
-    [],
+    [SCRIPT_CACHE],
   );
+  const kept = await ui.page.evaluate(async (name) => {
+    const requests = await (await caches.open(name)).keys();
+    return requests.map((request) => new URL(request.url).pathname.split('/').pop());
+  }, SCRIPT_CACHE);
+  assert.ok(kept.includes(secondBundle) && !kept.includes(firstBundle), `scripts kept: ${kept.join(', ')}`);
 
   // Offline: the page and its bundle come from the worker, and they belong together.
   await context.setOffline(true);

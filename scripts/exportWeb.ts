@@ -5,7 +5,7 @@
 //
 //   npm run export:web [-- --output-dir DIR] [-- --clear]      (default output: dist/)
 import { spawnSync } from 'node:child_process';
-import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { getConfig, type ExpoConfig } from 'expo/config';
@@ -79,29 +79,98 @@ function headTags(base: string): string {
   ].join('\n');
 }
 
-// A worker of an earlier build may have kept pages in caches of its own (one per address, each
-// naming that build's bundles): on activation every cache but this build's precache goes.
-const DROP_OTHER_CACHES = `
+/** The cache the worker keeps the app's scripts in, beside Workbox's precache of the rest. */
+export const SCRIPT_CACHE = 'kembarilo-scripts';
+
+/**
+ * The worker's own handling of the app's scripts (every bundle but the publishing page's).
+ *
+ * They are downloaded while the worker installs, as Workbox does with the rest, so that a build
+ * whose scripts cannot all be had never takes over; but they are stored only once it is active.
+ * Chromium gives each script a worker stores during its install event a full V8 code cache, and
+ * loads that cache on the main thread at every later start: traced, 1.9 MB for the entry bundle
+ * (`v8.compile` with cacheKind "full"), one 150 ms task, 600 ms in Lighthouse's mobile run. The
+ * same scripts stored once the worker is active get the browser's usual code caching instead. A page's fetches wait
+ * while the worker activates, so they find the scripts stored. Scripts the cache holds already
+ * (a release changes some bundles only) are not downloaded again; those of other builds go.
+ *
+ * A worker of an earlier build may also have kept pages in caches of its own (one per address,
+ * each naming that build's bundles): on activation every other cache but Workbox's goes too.
+ */
+function scriptHandling(scripts: string[]): string {
+  return `
+const SCRIPT_CACHE = ${JSON.stringify(SCRIPT_CACHE)};
+const SCRIPTS = ${JSON.stringify(scripts)}.map((file) => new URL(file, self.location).href);
+let downloads;
+function downloadScripts() {
+  return caches.open(SCRIPT_CACHE).then((cache) =>
+    Promise.all(
+      SCRIPTS.map(async (url) => {
+        if (await cache.match(url)) return undefined;
+        const response = await fetch(url);
+        if (!response.ok) throw new Error(\`\${url}: \${response.status}\`);
+        // Read whole now: a body left unread holds its connection until activation.
+        const { status, statusText, headers } = response;
+        return new Response(await response.blob(), { status, statusText, headers });
+      }),
+    ),
+  );
+}
+self.addEventListener('install', (event) => {
+  downloads = downloadScripts();
+  event.waitUntil(downloads);
+});
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.keys().then((names) =>
-      Promise.all(names.filter((name) => !name.startsWith('workbox-precache-')).map((name) => caches.delete(name))),
-    ),
+    (async () => {
+      // The worker may have been stopped between its install and its activation.
+      const responses = await (downloads ?? downloadScripts());
+      const cache = await caches.open(SCRIPT_CACHE);
+      await Promise.all(SCRIPTS.map((url, i) => responses[i] && cache.put(url, responses[i])));
+      for (const request of await cache.keys()) {
+        if (!SCRIPTS.includes(request.url)) await cache.delete(request);
+      }
+      const names = await caches.keys();
+      const others = names.filter((name) => name !== SCRIPT_CACHE && !name.startsWith('workbox-precache-'));
+      await Promise.all(others.map((name) => caches.delete(name)));
+    })(),
+  );
+});
+self.addEventListener('fetch', (event) => {
+  if (event.request.method !== 'GET' || !SCRIPTS.includes(event.request.url)) return;
+  event.respondWith(
+    caches
+      .open(SCRIPT_CACHE)
+      .then((cache) => cache.match(event.request.url))
+      .then((cached) => cached ?? fetch(event.request)),
   );
 });
 `;
+}
+
+/** The export's scripts the worker keeps, relative to the export's root. */
+export function appScripts(dist: string): string[] {
+  const publishChunk = new RegExp(`(^|/)(${PUBLISH_PAGE_CHUNKS.join('|')})-[^/]*\\.js$`);
+  return readdirSync(dist, { recursive: true, encoding: 'utf8' })
+    .map((file) => file.split(path.sep).join('/'))
+    .filter((file) => file.endsWith('.js') && file !== SERVICE_WORKER_FILE && !publishChunk.test(file))
+    .sort();
+}
 
 /** Generates the service worker over an export in `dist`; also used by the browser tests. */
-export async function writeServiceWorker(dist: string, base: string): Promise<{ count: number; size: number }> {
+export async function writeServiceWorker(
+  dist: string,
+  base: string,
+): Promise<{ count: number; size: number; scripts: number }> {
   const swDest = path.join(dist, SERVICE_WORKER_FILE);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    // The app shell, the JS bundles, the icon font, the icons and the built-in catalog asset.
-    globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,ico,kcat,webmanifest}'],
-    // The staff's publishing page is no part of the shop: its chunks (the page, and its build
-    // worker with the spreadsheet readers, a megabyte) are fetched when that page opens, never
-    // precached into every shopper's browser.
-    globIgnores: [SERVICE_WORKER_FILE, ...PUBLISH_PAGE_CHUNKS.map((chunk) => `**/${chunk}-*.js`)],
+    // The app shell, the icon font, the icons and the built-in catalog asset; the scripts are
+    // the worker's own (`scriptHandling`). The staff's publishing page is no part of the shop:
+    // its chunks (the page, and its build worker with the spreadsheet readers, a megabyte) are
+    // fetched when that page opens, never kept in every shopper's browser.
+    globPatterns: ['**/*.{html,css,ttf,woff,woff2,png,ico,kcat,webmanifest}'],
+    globIgnores: [SERVICE_WORKER_FILE],
     swDest,
     // The built-in catalog is a few megabytes; it is what opens the app offline on a first start.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -126,8 +195,9 @@ export async function writeServiceWorker(dist: string, base: string): Promise<{ 
     mode: 'production',
   });
   for (const warning of warnings) console.warn(`workbox: ${warning}`);
-  appendFileSync(swDest, DROP_OTHER_CACHES);
-  return { count, size };
+  const scripts = appScripts(dist);
+  appendFileSync(swDest, scriptHandling(scripts));
+  return { count, size, scripts: scripts.length };
 }
 
 export async function exportWeb(options: Options): Promise<void> {
@@ -148,8 +218,8 @@ export async function exportWeb(options: Options): Promise<void> {
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes('</head>')) throw new Error('index.html has no </head>');
   writeFileSync(indexFile, index.replace('</head>', `${headTags(base)}\n</head>`));
-  const { count, size } = await writeServiceWorker(dist, base);
-  console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
+  const { count, size, scripts } = await writeServiceWorker(dist, base);
+  console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB), ${scripts} scripts`);
 }
 
 if (require.main === module) {
