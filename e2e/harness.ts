@@ -7,10 +7,12 @@
 // unexpected console error.
 import assert from 'node:assert/strict';
 import { spawn, execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
@@ -171,9 +173,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves `dir` from 127.0.0.1; a path with no file behind it gets index.html. */
-export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+/**
+ * Serves `dir` from 127.0.0.1; a path with no file behind it gets index.html. Uncached by
+ * default; `hosted` serves it as the hosting guide asks of the site instead: gzipped to clients
+ * that accept it, with an ETag and `no-cache`, a matching `If-None-Match` answered 304.
+ */
+export async function serveStatic(dir: string, port = 0, options: { hosted?: boolean } = {}): Promise<StaticServer> {
   const root = path.resolve(dir);
+  const hosted = new Map<string, { body: Buffer; gzipped: Buffer; tag: string }>();
   const server: Server = createServer((request, response) => {
     const raw = new URL(request.url ?? '/', 'http://x').pathname;
     // An address with a broken %-code is the app's to answer (it names no product), not a crash.
@@ -191,10 +198,26 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
     if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (options.hosted) {
+      let entry = hosted.get(file);
+      if (!entry) {
+        const body = readFileSync(file);
+        const tag = `"${createHash('sha1').update(body).digest('hex')}"`;
+        entry = { body, gzipped: gzipSync(body), tag };
+        hosted.set(file, entry);
+      }
+      const headers = { 'content-type': type, 'cache-control': 'no-cache', etag: entry.tag, vary: 'Accept-Encoding' };
+      if (request.headers['if-none-match'] === entry.tag) {
+        response.writeHead(304, headers).end();
+      } else if (/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+        response.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(entry.gzipped);
+      } else {
+        response.writeHead(200, headers).end(entry.body);
+      }
+      return;
+    }
+    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve, reject) => {

@@ -15,6 +15,7 @@ import { loadCatalog } from '../src/services/catalogLoader';
 import { foldForSearch, searchProducts } from '../src/services/catalogQueries';
 import type { Category } from '../src/services/types';
 import { browserSection } from './benchBrowser';
+import { lighthouseSection } from './benchLighthouse';
 import { catalogBuildSection } from './benchCatalogBuild';
 import { figure, type Figure, type Section } from './benchFigures';
 import { readBuiltinCatalogFile } from './builtinCatalogFile';
@@ -112,7 +113,13 @@ const searchSection: Section = {
   },
 };
 
-export const SECTIONS: Section[] = [loaderSection, searchSection, browserSection, catalogBuildSection];
+export const SECTIONS: Section[] = [
+  loaderSection,
+  searchSection,
+  browserSection,
+  lighthouseSection,
+  catalogBuildSection,
+];
 
 interface ResultsFile {
   sections: Record<string, { measuredAt: string; environment: string; description: string; figures: Figure[] }>;
@@ -133,6 +140,7 @@ function format(fig: Figure): string {
   const goals = [
     fig.goal.maxRatio !== undefined ? `ratio ≤ ${fig.goal.maxRatio}` : '',
     fig.goal.maxMs !== undefined ? `≤ ${fig.goal.maxMs} ${unit}` : '',
+    fig.goal.min !== undefined ? `≥ ${fig.goal.min} ${unit}` : '',
   ].filter(Boolean);
   const verdict =
     goals.length > 0 ? `goal ${goals.join(', ')}: ${fig.met ? 'met' : 'MISSED'}` : fig.met ? 'no goal' : 'MISSED';

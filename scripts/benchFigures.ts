@@ -8,10 +8,10 @@ export interface Figure {
   baseline: string;
   baselineMs: number;
   ratio: number;
-  goal: { maxRatio?: number; maxMs?: number };
+  goal: { maxRatio?: number; maxMs?: number; min?: number };
   met: boolean;
-  /** the unit of `ms`, `baselineMs` and `goal.maxMs` when they are not milliseconds (sizes) */
-  unit?: 'KB' | 'MB';
+  /** the unit of `ms`, `baselineMs` and the goal when they are not milliseconds */
+  unit?: 'KB' | 'MB' | 'points';
   /** what else the figure needs to be read right */
   note?: string;
 }
@@ -26,7 +26,10 @@ export interface Section {
 
 export function figure(name: string, ms: number, baseline: string, baselineMs: number, goal: Figure['goal']): Figure {
   const ratio = ms / baselineMs;
-  const met = (goal.maxRatio === undefined || ratio <= goal.maxRatio) && (goal.maxMs === undefined || ms <= goal.maxMs);
+  const met =
+    (goal.maxRatio === undefined || ratio <= goal.maxRatio) &&
+    (goal.maxMs === undefined || ms <= goal.maxMs) &&
+    (goal.min === undefined || ms >= goal.min);
   return { name, ms, baseline, baselineMs, ratio, goal, met };
 }
 

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 import { checkCatalogDocument } from '../src/services/catalogDocument';
 import { FAULT_MODES, startSiteServer, type SiteServer } from './serveSite';
@@ -88,6 +89,26 @@ describe('the stand-in company site', () => {
     const changed = await get(site.catalogUrl, { 'If-None-Match': tag });
     expect(changed.status).toBe(200);
     expect(changed.body.toString()).toBe('[]');
+  });
+
+  it('gzips the document when asked to, for clients that accept it, and keeps the revalidation', async () => {
+    const zipping = await startSiteServer({ catalogText: CATALOG, gzip: true });
+    try {
+      const zipped = await get(zipping.catalogUrl, { 'Accept-Encoding': 'gzip, br' });
+      expect(zipped.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(zipped.body).toString('utf8')).toBe(CATALOG);
+      expect((await get(zipping.catalogUrl)).body.toString('utf8')).toBe(CATALOG);
+      zipping.setCatalogText('[]');
+      const changed = await get(zipping.catalogUrl, {
+        'Accept-Encoding': 'gzip',
+        'If-None-Match': String(zipped.headers.etag),
+      });
+      expect(gunzipSync(changed.body).toString('utf8')).toBe('[]');
+      expect((await get(zipping.catalogUrl, { 'If-None-Match': String(changed.headers.etag) })).status).toBe(304);
+    } finally {
+      await zipping.close();
+    }
+    expect((await get(site.catalogUrl, { 'Accept-Encoding': 'gzip' })).headers['content-encoding']).toBeUndefined();
   });
 
   it('serves a PNG placeholder for any image path, and 404 for other paths', async () => {

@@ -12,7 +12,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, gzipSync } from 'node:zlib';
 
 import { readBuiltinCatalogFile } from './builtinCatalogFile';
 
@@ -48,6 +48,8 @@ export interface SiteServerOptions {
   port?: number;
   /** The catalog document's text; the built-in catalog's by default. */
   catalogText?: string;
+  /** Sends the document gzipped to clients that accept it, as the hosting guide asks. */
+  gzip?: boolean;
 }
 
 export interface SiteServer {
@@ -184,6 +186,7 @@ export async function startSiteServer(options: SiteServerOptions = {}): Promise<
   let catalogBody = Buffer.from(catalogText, 'utf8');
   let etag = `"${createHash('sha1').update(catalogBody).digest('hex')}"`;
   let damaged: { from: string; body: Buffer } | null = null;
+  let gzipped: { from: Buffer; body: Buffer } | undefined;
   let fault: FaultMode | null = null;
   const counts = new Map<string, number>();
   let total = 0;
@@ -206,6 +209,15 @@ export async function startSiteServer(options: SiteServerOptions = {}): Promise<
         res.end();
         return;
       }
+    }
+    if (options.gzip && tag && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (gzipped?.from !== body) gzipped = { from: body, body: gzipSync(body) };
+      Object.assign(headers, {
+        'Content-Encoding': 'gzip',
+        'Content-Length': gzipped.body.length,
+        Vary: 'Accept-Encoding',
+      });
+      body = gzipped.body;
     }
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
