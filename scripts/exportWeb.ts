@@ -64,9 +64,16 @@ function webManifest(exp: ExpoConfig, base: string): object {
   };
 }
 
-/** The manifest and icon links, and the worker's registration once the page has loaded. */
-function headTags(base: string): string {
+/**
+ * The manifest and icon links, the launch colour, and the worker's registration once the page
+ * has loaded.
+ */
+function headTags(base: string, launchColor: string | undefined): string {
   return [
+    // Until the app draws its splash (a second on a slow phone's first visit) the page shows the
+    // splash's own first colour, as the phones' launch screen does, not a white page. `:empty`
+    // lets it go with the first thing the app draws.
+    ...(launchColor ? [`<style>#root:empty { background-color: ${launchColor}; }</style>`] : []),
     `<link rel="manifest" href="${base}/${MANIFEST_FILE}">`,
     `<link rel="apple-touch-icon" sizes="180x180" href="${base}/${APPLE_TOUCH_ICON}">`,
     `<meta name="mobile-web-app-capable" content="yes">`,
@@ -217,7 +224,7 @@ export async function exportWeb(options: Options): Promise<void> {
   const indexFile = path.join(dist, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(indexFile, index.replace('</head>', `${headTags(base)}\n</head>`));
+  writeFileSync(indexFile, index.replace('</head>', `${headTags(base, exp.web?.backgroundColor)}\n</head>`));
   const { count, size, scripts } = await writeServiceWorker(dist, base);
   console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB), ${scripts} scripts`);
 }
