@@ -9,7 +9,6 @@ import { CATALOG_LANDING, openLinkAfterLanding } from '../../navigation/linkStat
 import type { RootStackParamList } from '../../navigation/navigationTypes';
 // Straight from the modules, not the ui index, which would load every shared component before
 // the splash can paint.
-import { warmUpFormatNumber } from '../../ui/formatNumber';
 import { Icon } from '../../ui/Icon';
 import { colors, pressedOpacity, tint } from '../../ui/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -78,10 +77,6 @@ export function SplashIntroScreen() {
     navigation.reset({ index: 0, routes: [{ name: 'MainTabs', state: CATALOG_LANDING }] });
   };
   const onTimeout = useEffectEvent(enterTabs);
-
-  // The home's first drawing formats the catalog's total; the formatter's first build is one long
-  // task of its own, taken in idle time once the splash has been drawn.
-  useEffect(() => warmUpFormatNumber(), []);
 
   useEffect(() => {
     const { logoScale, logoOpacity, taglineOpacity, buttonOpacity, buttonScale, backgroundProgress } = values;
