@@ -56,6 +56,8 @@ interface Context extends Notes {
   slugs: SlugRegistry;
   /** where each id is first kept; made only when a repeated id has to be named */
   firstPlaces?: Map<string, string>;
+  /** products checked since the last pause */
+  sinceStep: number;
 }
 
 /** Larger documents are refused (today's is 2.6 MB): a runaway export must not exhaust a phone. */
@@ -246,7 +248,12 @@ function* checkProducts(list: unknown[], where: string, context: Context): Check
   const { ids, slugs } = context;
   let out: Product[] | null = null;
   for (let i = 0; i < list.length; i++) {
-    if (i % PRODUCTS_PER_STEP === PRODUCTS_PER_STEP - 1) yield;
+    // Counted across the document: most subcategories hold far fewer products than a step.
+    context.sinceStep += 1;
+    if (context.sinceStep === PRODUCTS_PER_STEP) {
+      context.sinceStep = 0;
+      yield;
+    }
     const raw = list[i];
     let checked: Product | null;
     if (!isProductRecord(raw)) {
@@ -412,6 +419,7 @@ export function* catalogCheckSteps(value: unknown): CheckSteps<CatalogCheck> {
     document: value,
     ids: new Set(),
     slugs: new SlugRegistry(),
+    sinceStep: 0,
   };
   const categories = yield* keepNamed(
     value,
