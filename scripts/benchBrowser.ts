@@ -226,6 +226,17 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
     },
     true,
   );
+  // The press begins with the pointer going down, a task before the click's: an input event's
+  // time stamp is when the browser received it, before the task that handles it starts.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target as Element | null;
+      if (marks.pressStarted === undefined && target?.closest?.('[aria-label="ENTRAR"]'))
+        marks.pressStarted = event.timeStamp;
+    },
+    true,
+  );
 
   // When the loader hands the catalog copy to the store, its document is parsed and checked. A put
   // clones its value on the main thread before it returns: the copy's puts are timed, whether the
@@ -460,10 +471,14 @@ async function startToHome(page: Page, target: Target, rate: number) {
   return hooksOf(page);
 }
 
-/** What the main thread did between the splash's first paint and the press of ENTRAR. */
+/**
+ * What the main thread did between the splash's first paint and the press of ENTRAR: up to the
+ * start of the press, whose own tasks (the pressed look, then the click's reset) belong to the
+ * figure of ENTRAR to the home.
+ */
 function splashWindow({ marks, longTasks, parses, bodies }: Awaited<ReturnType<typeof hooksOf>>) {
   const from = marks.splashPainted;
-  const to = marks.enterPressed;
+  const to = marks.pressStarted ?? marks.enterPressed;
   const inWindow = longTasks.filter((task) => task.start < to && task.start + task.duration > from);
   const parseIn = (task: Span) =>
     parses
