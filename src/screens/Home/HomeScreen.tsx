@@ -52,11 +52,13 @@ const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
 // Two rows of cards fill the first screen under the search, deals, chips and strip; the rest of
 // the 90 follow two rows per frame, so opening the page never waits for cards out of sight.
+// Beneath the splash the two rows come one per frame.
 const FIRST_CARDS = 6;
 const CARDS_PER_FRAME = 6;
-// The parts of the first screen: top bar, search and the chat button; deals and chips; the strip;
+const FIRST_ROW = 3;
+// The parts of the first screen: top bar, search and the chat button; deals; chips; the strip;
 // the shelves.
-const PARTS = 4;
+const PARTS = 5;
 
 const openContact = () => void openOutside(contactWhatsApp);
 
@@ -121,8 +123,9 @@ export const HomeScreen = memo(function HomeScreen() {
   // its first state (a drawing of everything beneath the root), both cheaper on an empty page.
   const staged = useStagedCount(PARTS, shown ? PARTS : 0, 1);
   const parts = shown ? PARTS : staged;
-  const allCards = shown ? shelfCardCount(shelves) : FIRST_CARDS;
-  const drawnCards = useStagedCount(allCards, FIRST_CARDS, CARDS_PER_FRAME);
+  // Beneath the splash the second row waits for the shelves' own drawing.
+  const allCards = shown ? shelfCardCount(shelves) : parts >= PARTS ? FIRST_CARDS : FIRST_ROW;
+  const drawnCards = useStagedCount(allCards, shown ? FIRST_CARDS : FIRST_ROW, CARDS_PER_FRAME);
   const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
   const complete = shown && drawnCards >= allCards;
 
@@ -187,29 +190,30 @@ export const HomeScreen = memo(function HomeScreen() {
         </View>
 
         {parts >= 2 && (
-          <>
-            <DealsBanner
-              title={t('home.dealsTitle')}
-              text={t('home.dealsText')}
-              note={t('home.dealsNote')}
-              onPress={openCatalog}
-            />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.chips}
-              contentContainerStyle={styles.chipsContent}
-            >
-              {shortcuts.map((category, index) => (
-                <CategoryChip key={index} category={category} onPress={() => openCategory(category)} />
-              ))}
-            </ScrollView>
-          </>
+          <DealsBanner
+            title={t('home.dealsTitle')}
+            text={t('home.dealsText')}
+            note={t('home.dealsNote')}
+            onPress={openCatalog}
+          />
         )}
 
-        {parts >= 3 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
+        {parts >= 3 && (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.chips}
+            contentContainerStyle={styles.chipsContent}
+          >
+            {shortcuts.map((category, index) => (
+              <CategoryChip key={index} category={category} onPress={() => openCategory(category)} />
+            ))}
+          </ScrollView>
+        )}
 
-        {parts >= 4 && (
+        {parts >= 4 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
+
+        {parts >= 5 && (
           <>
             <ProductShelf
               title={t('home.bestSellers')}
