@@ -217,26 +217,14 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
     }
   }).observe(document, { childList: true, subtree: true });
 
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target as Element | null;
-      if (marks.enterPressed === undefined && target?.closest?.('[aria-label="ENTRAR"]'))
-        marks.enterPressed = event.timeStamp;
-    },
-    true,
-  );
-  // The press begins with the pointer going down, a task before the click's: an input event's
-  // time stamp is when the browser received it, before the task that handles it starts.
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      const target = event.target as Element | null;
-      if (marks.pressStarted === undefined && target?.closest?.('[aria-label="ENTRAR"]'))
-        marks.pressStarted = event.timeStamp;
-    },
-    true,
-  );
+  // The press of ENTRAR begins with the pointer going down, a task before the click's: an input
+  // event's time stamp is when the browser received it, before the task that handles it starts.
+  const onEnter = (mark: 'enterPressed' | 'pressStarted') => (event: Event) => {
+    const target = event.target as Element | null;
+    if (marks[mark] === undefined && target?.closest?.('[aria-label="ENTRAR"]')) marks[mark] = event.timeStamp;
+  };
+  document.addEventListener('click', onEnter('enterPressed'), true);
+  document.addEventListener('pointerdown', onEnter('pressStarted'), true);
 
   // When the loader hands the catalog copy to the store, its document is parsed and checked. A put
   // clones its value on the main thread before it returns: the copy's puts are timed, whether the
