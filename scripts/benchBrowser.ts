@@ -217,15 +217,14 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
     }
   }).observe(document, { childList: true, subtree: true });
 
-  document.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target as Element | null;
-      if (marks.enterPressed === undefined && target?.closest?.('[aria-label="ENTRAR"]'))
-        marks.enterPressed = event.timeStamp;
-    },
-    true,
-  );
+  // The press of ENTRAR begins with the pointer going down, a task before the click's: an input
+  // event's time stamp is when the browser received it, before the task that handles it starts.
+  const onEnter = (mark: 'enterPressed' | 'pressStarted') => (event: Event) => {
+    const target = event.target as Element | null;
+    if (marks[mark] === undefined && target?.closest?.('[aria-label="ENTRAR"]')) marks[mark] = event.timeStamp;
+  };
+  document.addEventListener('click', onEnter('enterPressed'), true);
+  document.addEventListener('pointerdown', onEnter('pressStarted'), true);
 
   // When the loader hands the catalog copy to the store, its document is parsed and checked. A put
   // clones its value on the main thread before it returns: the copy's puts are timed, whether the
@@ -460,10 +459,14 @@ async function startToHome(page: Page, target: Target, rate: number) {
   return hooksOf(page);
 }
 
-/** What the main thread did between the splash's first paint and the press of ENTRAR. */
+/**
+ * What the main thread did between the splash's first paint and the press of ENTRAR: up to the
+ * start of the press, whose own tasks (the pressed look, then the click's reset) belong to the
+ * figure of ENTRAR to the home.
+ */
 function splashWindow({ marks, longTasks, parses, bodies }: Awaited<ReturnType<typeof hooksOf>>) {
   const from = marks.splashPainted;
-  const to = marks.enterPressed;
+  const to = marks.pressStarted ?? marks.enterPressed;
   const inWindow = longTasks.filter((task) => task.start < to && task.start + task.duration > from);
   const parseIn = (task: Span) =>
     parses

@@ -59,14 +59,23 @@ function TabBar(props: BottomTabBarProps) {
   const { routes } = props.state;
   const share = 100 / routes.length;
   const cartIndex = routes.findIndex((route) => route.name === 'CartTab');
+  // Beneath the splash the bar comes a frame after the navigator, which reads its frame's size
+  // (a forced layout) and then stores its first state (a drawing of everything beneath the root)
+  // when it mounts: neither then pays for the bar's drawing as well.
+  const shown = useIsFocused();
+  const barNow = useStagedCount(1, shown ? 1 : 0, 1) > 0;
   return (
     <View role="navigation">
-      <BottomTabBar {...props} />
-      <View aria-hidden style={[styles.badgeSlot, { left: `${cartIndex * share}%`, width: `${share}%` }]}>
-        <View style={styles.icon}>
-          <CartBadge />
-        </View>
-      </View>
+      {(shown || barNow) && (
+        <>
+          <BottomTabBar {...props} />
+          <View aria-hidden style={[styles.badgeSlot, { left: `${cartIndex * share}%`, width: `${share}%` }]}>
+            <View style={styles.icon}>
+              <CartBadge />
+            </View>
+          </View>
+        </>
+      )}
     </View>
   );
 }

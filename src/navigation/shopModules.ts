@@ -12,10 +12,24 @@ export function loadMainTabs(): NavigatorWithScreens {
 
 /**
  * The larger libraries the screens share, each taken in a step of its own before the screens
- * that would otherwise evaluate them in one long step.
+ * that would otherwise evaluate them in one long step. A module's first evaluation also builds
+ * its style sheets (react-native-web writes their rules into the page then), so the shared
+ * components and the home's own parts, drawn first, come a few at a step too: at 4x CPU the tab
+ * library, the ui index and the home screen each took 50 to 80 ms whole.
  */
 export const SHARED_LIBRARIES: (() => unknown)[] = [
   () => require('@react-navigation/bottom-tabs'),
   () => require('expo-image'),
+  () => require('../ui/Icon'),
+  () => require('../ui/SearchBar'),
+  () => [require('../ui/FloatingWhatsApp'), require('../ui/HitSlopArea')],
+  () => [require('../ui/EmptyState'), require('../ui/LoadingSpinner'), require('../ui/NoCatalogState')],
+  () => [require('../ui/ProductPicture'), require('../ui/DiscountBadge')],
+  () => [require('../ui/Panel'), require('../ui/PrimaryButton'), require('../ui/ScreenHeader')],
+  () => [require('../ui/BackButton'), require('../ui/Screen'), require('../ui/keyboardRoom')],
   () => require('../ui'),
+  () => require('../screens/Home/HomeProductCard'),
+  () => require('../screens/Home/ProductShelf'),
+  () => [require('../screens/Home/CategoryChip'), require('../screens/Home/DealsBanner')],
+  () => [require('../screens/Home/CategoryBox'), require('../screens/Home/WhatsAppStrip')],
 ];

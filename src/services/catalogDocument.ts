@@ -25,7 +25,9 @@ import type { Category, Product, Subcategory } from './types';
 //
 // The check runs on every load, right after parsing, over thousands of products, so the path
 // for a good record is a few plain tests; working out where a record sits and why it is noted
-// happens only for the records that need a note.
+// happens only for the records that need a note. It is written as steps (a generator that pauses
+// every few hundred products), so that a caller on the UI thread can spread a large document's
+// check over several tasks; checkCatalogDocument runs the steps in one go.
 
 /** One record left out or read differently, with where it sits in the document and why. */
 export interface DocumentNote {
@@ -54,6 +56,8 @@ interface Context extends Notes {
   slugs: SlugRegistry;
   /** where each id is first kept; made only when a repeated id has to be named */
   firstPlaces?: Map<string, string>;
+  /** products checked since the last pause */
+  sinceStep: number;
 }
 
 /** Larger documents are refused (today's is 2.6 MB): a runaway export must not exhaust a phone. */
@@ -233,11 +237,23 @@ function repairProduct(raw: ProductRecord, where: string, context: Context): Pro
   return { ...(raw as unknown as Product), t, s, d, img, slug };
 }
 
+/** The check pauses after every this many products. */
+const PRODUCTS_PER_STEP = 256;
+
+/** The steps of a check, ending with its result; each pause is a point where the caller may yield. */
+export type CheckSteps<T> = Generator<void, T, void>;
+
 /** The list itself when every product is good. */
-function checkProducts(list: unknown[], where: string, context: Context): Product[] {
+function* checkProducts(list: unknown[], where: string, context: Context): CheckSteps<Product[]> {
   const { ids, slugs } = context;
   let out: Product[] | null = null;
   for (let i = 0; i < list.length; i++) {
+    // Counted across the document: most subcategories hold far fewer products than a step.
+    context.sinceStep += 1;
+    if (context.sinceStep === PRODUCTS_PER_STEP) {
+      context.sinceStep = 0;
+      yield;
+    }
     const raw = list[i];
     let checked: Product | null;
     if (!isProductRecord(raw)) {
@@ -277,14 +293,14 @@ function readHeading(record: Json, listed: number, fixes: string[]): { n: string
   return { n, slug, c };
 }
 
-function checkSubcategory(raw: unknown, where: string, context: Context): Subcategory | null {
+function* checkSubcategory(raw: unknown, where: string, context: Context): CheckSteps<Subcategory | null> {
   const missing = missingPart(raw, 'subcategory', 'p');
   if (missing !== null) {
     context.skipped.push({ where, reason: missing });
     return null;
   }
   const record = raw as Json;
-  const p = checkProducts(record.p as unknown[], where, context);
+  const p = yield* checkProducts(record.p as unknown[], where, context);
   const fixes: string[] = [];
   // A subcategory's count equals its number of products in a well-formed document.
   const heading = readHeading(record, p.length, fixes);
@@ -293,14 +309,14 @@ function checkSubcategory(raw: unknown, where: string, context: Context): Subcat
   return { ...(record as unknown as Subcategory), ...heading, p };
 }
 
-function checkCategory(raw: unknown, where: string, context: Context): Category | null {
+function* checkCategory(raw: unknown, where: string, context: Context): CheckSteps<Category | null> {
   const missing = missingPart(raw, 'category', 's');
   if (missing !== null) {
     context.skipped.push({ where, reason: missing });
     return null;
   }
   const record = raw as Json;
-  const s = keepNamed(
+  const s = yield* keepNamed(
     record.s as unknown[],
     (sub, i) => `${where} › ${label('s', i, isRecord(sub) ? sub.n : undefined)}`,
     (sub, subWhere) => checkSubcategory(sub, subWhere, context),
@@ -343,19 +359,19 @@ function mergeCategories(first: Category, later: Category): Category {
  * that one and noted. The list itself when every entry came back unchanged; a skipped entry
  * (null) always starts a copy, since comparing it with the raw entry would keep a `null` record.
  */
-function keepNamed<T extends { n: string }>(
+function* keepNamed<T extends { n: string }>(
   list: unknown[],
   placeOf: (raw: unknown, index: number) => string,
-  check: (raw: unknown, where: string) => T | null,
+  check: (raw: unknown, where: string) => CheckSteps<T | null>,
   merge: (first: T, later: T) => T,
   merged: string,
   notes: Notes,
-): T[] {
+): CheckSteps<T[]> {
   let out: T[] | null = null;
   const byName = new Map<string, { index: number; where: string }>();
   for (let i = 0; i < list.length; i++) {
     const where = placeOf(list[i], i);
-    const checked = check(list[i], where);
+    const checked = yield* check(list[i], where);
     const first = checked === null ? undefined : byName.get(checked.n);
     if (out === null && (checked === null || checked !== list[i] || first !== undefined)) {
       out = list.slice(0, i) as T[];
@@ -377,6 +393,18 @@ function keepNamed<T extends { n: string }>(
  * inside a list, bad records are skipped or read leniently, and each case is noted.
  */
 export function checkCatalogDocument(value: unknown): CatalogCheck {
+  const steps = catalogCheckSteps(value);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The same check as steps. The caller owns the document until the steps end: nothing may change
+ * it between two of them.
+ */
+export function* catalogCheckSteps(value: unknown): CheckSteps<CatalogCheck> {
   if (!Array.isArray(value)) {
     return {
       ok: false,
@@ -391,8 +419,9 @@ export function checkCatalogDocument(value: unknown): CatalogCheck {
     document: value,
     ids: new Set(),
     slugs: new SlugRegistry(),
+    sinceStep: 0,
   };
-  const categories = keepNamed(
+  const categories = yield* keepNamed(
     value,
     (category, i) => label('', i, isRecord(category) ? category.n : undefined),
     (category, where) => checkCategory(category, where, context),

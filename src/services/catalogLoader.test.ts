@@ -579,4 +579,48 @@ describe('a document of some size', () => {
       await expect(loading).resolves.toMatchObject({ categories: checked, source });
     },
   );
+
+  // The same products spread over subcategories of 25, as in the company's catalog, one of them
+  // left out by the check.
+  const spread = [
+    {
+      ...big[0],
+      s: Array.from({ length: 60 }, (_, j) => ({
+        n: `Parte ${j}`,
+        slug: `parte-${j}`,
+        c: 25,
+        p: [...many, { id: 7 }].slice(j * 25, j * 25 + 25),
+      })),
+    },
+  ];
+  const SPREAD_TEXT = JSON.stringify(spread);
+
+  /** The stored copy loaded with a clock that moves `msPerReading` at every reading: its turns. */
+  async function turnsOfLoad(msPerReading: number) {
+    memoryStore.seed(STORAGE_KEYS.CATALOG, SPREAD_TEXT);
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    jest.useFakeTimers();
+    let clock = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => (clock += msPerReading));
+    // On phones a turn is a zero timer.
+    const timers = jest.spyOn(global, 'setTimeout');
+    const loading = loadCatalog(CATALOG_URL);
+    await jest.runAllTimersAsync();
+    const result = await loading;
+    const turns = timers.mock.calls.filter(([, delay]) => !delay).length;
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    return { result, turns };
+  }
+
+  it('checks it a slice per task on a slow CPU, with the same result as on a fast one', async () => {
+    const fast = await turnsOfLoad(0);
+    // A slow CPU: every reading of the clock finds a slice's time gone.
+    const slow = await turnsOfLoad(10);
+    expect(SPREAD_TEXT.length).toBeGreaterThan(200_000);
+    expect(fast.result.categories[0].s.flatMap((sub) => sub.p)).toEqual(many);
+    expect(slow.result).toEqual(fast.result);
+    // 1501 products pause every 256 of them, across subcategories: five more turns at least.
+    expect(slow.turns).toBeGreaterThanOrEqual(fast.turns + 5);
+  });
 });

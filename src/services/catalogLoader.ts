@@ -1,6 +1,12 @@
 import { STORAGE_KEYS } from '../config';
 import { readBuiltinCatalogText } from './builtinCatalog';
-import { CATALOG_MAX_BYTES, checkCatalogDocument, stripByteOrderMark } from './catalogDocument';
+import {
+  CATALOG_MAX_BYTES,
+  catalogCheckSteps,
+  type CatalogCheck,
+  checkCatalogDocument,
+  stripByteOrderMark,
+} from './catalogDocument';
 import { catalogRequestInit, createBodyDecoder } from './catalogRequest';
 import { readText, writeText } from './kvStore';
 import { nextTask } from './nextTask';
@@ -59,23 +65,45 @@ function storeCopy(text: string, obtainedAt: number): void {
 /** Below this many characters parsing and checking take about a millisecond: no need to cut. */
 const CUT_FROM_CHARS = 200_000;
 
+/** The longest run of the check in one task: a few milliseconds, even on a phone-speed CPU. */
+const CHECK_SLICE_MS = 6;
+
+/** The check of a large document, a slice per task. */
+async function checkInTurns(value: unknown): Promise<CatalogCheck> {
+  const steps = catalogCheckSteps(value);
+  let sliceEnd = Date.now() + CHECK_SLICE_MS;
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (Date.now() >= sliceEnd) {
+      await nextTask();
+      sliceEnd = Date.now() + CHECK_SLICE_MS;
+    }
+  }
+}
+
 /**
  * Parses and checks a document's text, null when it is not JSON or not a catalog. For a
- * document of some size, the text's arrival, the parse, the check and what follows each get a
- * task of their own: on a phone-speed CPU they took one task of a few hundred milliseconds
- * together, which froze the splash's animation while the catalog loaded.
+ * document of some size, the text's arrival, the parse, the check's slices and what follows each
+ * get a task of their own: on a phone-speed CPU they took one task of a few hundred milliseconds
+ * together, which froze the splash's animation while the catalog loaded. The text decoded piece
+ * by piece is laid out flat at its first read, 20 ms or so at that speed: that read gets a task
+ * of its own too, before the parse.
  */
 async function parseInTurns(text: string): Promise<Category[] | null> {
-  const cut = text.length >= CUT_FROM_CHARS ? nextTask : noWait;
+  const large = text.length >= CUT_FROM_CHARS;
+  const cut = large ? nextTask : noWait;
+  await cut();
+  const plain = stripByteOrderMark(text);
   await cut();
   let value: unknown;
   try {
-    value = JSON.parse(stripByteOrderMark(text));
+    value = JSON.parse(plain);
   } catch {
     return null;
   }
   await cut();
-  const checked = checkCatalogDocument(value);
+  const checked = large ? await checkInTurns(value) : checkCatalogDocument(value);
   await cut();
   return checked.ok ? checked.categories : null;
 }

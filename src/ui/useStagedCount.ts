@@ -1,5 +1,35 @@
 import { useEffect, useState } from 'react';
 
+// One staged step per painted frame across the whole app. Steps asked for in the same commit
+// (the tab bar, a tab's screen and that screen's first part all wait for the next frame) would
+// otherwise come due in the same frame, and React draws the updates due together in one commit:
+// the pieces cut apart to keep each task short would be one long task again.
+const waiting: (() => void)[] = [];
+let frameAsked = false;
+
+function askFrame(): void {
+  if (frameAsked) return;
+  frameAsked = true;
+  // The timer runs after the frame that the rAF callback precedes has been painted.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      frameAsked = false;
+      waiting.shift()?.();
+      if (waiting.length > 0) askFrame();
+    }, 0);
+  });
+}
+
+/** Runs `step` after a painted frame, no other staged step with it; answers a cancel. */
+function afterFrame(step: () => void): () => void {
+  waiting.push(step);
+  askFrame();
+  return () => {
+    const at = waiting.indexOf(step);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
 /**
  * How many of `total` items to draw: `first` at once, then `step` more after each painted frame
  * until all are drawn. A long page then costs its first screenful in the first commit and the
@@ -11,15 +41,7 @@ export function useStagedCount(total: number, first: number, step: number): numb
 
   useEffect(() => {
     if (count >= total) return undefined;
-    // The timer runs after the frame that the rAF callback precedes has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount((current) => current + step), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFrame(() => setCount((current) => current + step));
   }, [count, total, step]);
 
   return Math.min(count, total);

@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../i18n/fixedTexts';
@@ -52,10 +52,13 @@ const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
 // Two rows of cards fill the first screen under the search, deals, chips and strip; the rest of
 // the 90 follow two rows per frame, so opening the page never waits for cards out of sight.
+// Beneath the splash the two rows come one per frame.
 const FIRST_CARDS = 6;
 const CARDS_PER_FRAME = 6;
-// The parts of the first screen: top bar and search; deals and chips; the strip; the shelves.
-const PARTS = 4;
+const FIRST_ROW = 3;
+// The parts of the first screen: top bar, search and the chat button; deals; chips; the strip;
+// the shelves.
+const PARTS = 5;
 
 const openContact = () => void openOutside(contactWhatsApp);
 
@@ -74,8 +77,12 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
   );
 }
 
-/** The shop window: search, deals, category shortcuts, three shelves and the category box. */
-export function HomeScreen() {
+/**
+ * The shop window: search, deals, category shortcuts, three shelves and the category box. It
+ * reads no props: drawn again only when what it reads changes, not each time a navigator above
+ * it stores a state (each does once when it first mounts, beneath the splash).
+ */
+export const HomeScreen = memo(function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { t, tn } = useI18n();
   const { categories, loading, error, statedProductCount, getAllProducts, refreshing, refreshCatalog } = useCatalog();
@@ -111,16 +118,21 @@ export function HomeScreen() {
     };
   }, [navigation, shown]);
   // Beneath the splash the page is also built a part per frame, so no frame of the splash takes
-  // it all; a page opened in view is drawn whole at once.
-  const staged = useStagedCount(PARTS, shown ? PARTS : 1, 1);
+  // it all; a page opened in view is drawn whole at once. The first part comes a frame after the
+  // screen itself: the stack mounting it reads its frame's size (a forced layout) and then stores
+  // its first state (a drawing of everything beneath the root), both cheaper on an empty page.
+  const staged = useStagedCount(PARTS, shown ? PARTS : 0, 1);
   const parts = shown ? PARTS : staged;
-  const allCards = shown ? shelfCardCount(shelves) : FIRST_CARDS;
-  const drawnCards = useStagedCount(allCards, FIRST_CARDS, CARDS_PER_FRAME);
+  // Beneath the splash the second row waits for the shelves' own drawing.
+  const allCards = shown ? shelfCardCount(shelves) : parts >= PARTS ? FIRST_CARDS : FIRST_ROW;
+  const drawnCards = useStagedCount(allCards, shown ? FIRST_CARDS : FIRST_ROW, CARDS_PER_FRAME);
   const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
   const complete = shown && drawnCards >= allCards;
 
   if (loading) return <LoadingSpinner fullScreen message={t('common.loading')} />;
   if (error !== null && categories.length === 0) return <NoCatalogState t={t} onRetry={() => void refreshCatalog()} />;
+
+  if (parts === 0) return <Screen>{null}</Screen>;
 
   const openCatalog = () => navigation.navigate('CatalogTab');
   const openCart = () => navigation.navigate('CartTab');
@@ -178,29 +190,30 @@ export function HomeScreen() {
         </View>
 
         {parts >= 2 && (
-          <>
-            <DealsBanner
-              title={t('home.dealsTitle')}
-              text={t('home.dealsText')}
-              note={t('home.dealsNote')}
-              onPress={openCatalog}
-            />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.chips}
-              contentContainerStyle={styles.chipsContent}
-            >
-              {shortcuts.map((category, index) => (
-                <CategoryChip key={index} category={category} onPress={() => openCategory(category)} />
-              ))}
-            </ScrollView>
-          </>
+          <DealsBanner
+            title={t('home.dealsTitle')}
+            text={t('home.dealsText')}
+            note={t('home.dealsNote')}
+            onPress={openCatalog}
+          />
         )}
 
-        {parts >= 3 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
+        {parts >= 3 && (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.chips}
+            contentContainerStyle={styles.chipsContent}
+          >
+            {shortcuts.map((category, index) => (
+              <CategoryChip key={index} category={category} onPress={() => openCategory(category)} />
+            ))}
+          </ScrollView>
+        )}
 
-        {parts >= 4 && (
+        {parts >= 4 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
+
+        {parts >= 5 && (
           <>
             <ProductShelf
               title={t('home.bestSellers')}
@@ -245,7 +258,7 @@ export function HomeScreen() {
       <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />
     </Screen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Room after the footer so that it scrolls clear of the floating button.

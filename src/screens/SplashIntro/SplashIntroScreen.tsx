@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../i18n/fixedTexts';
@@ -9,7 +9,6 @@ import { CATALOG_LANDING, openLinkAfterLanding } from '../../navigation/linkStat
 import type { RootStackParamList } from '../../navigation/navigationTypes';
 // Straight from the modules, not the ui index, which would load every shared component before
 // the splash can paint.
-import { warmUpFormatNumber } from '../../ui/formatNumber';
 import { Icon } from '../../ui/Icon';
 import { colors, pressedOpacity, tint } from '../../ui/theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -41,6 +40,58 @@ function windowLayout({ width, height }: { width: number; height: number }) {
 
 type SplashNavigation = NativeStackNavigationProp<RootStackParamList, 'SplashIntro'>;
 
+type SplashValues = Record<
+  'logoScale' | 'logoOpacity' | 'taglineOpacity' | 'buttonOpacity' | 'buttonScale' | 'backgroundProgress',
+  Animated.Value
+>;
+
+/**
+ * The circles, the logo and the tagline with its dots: drawn again only when a text changes, not
+ * when the button appears.
+ */
+const Brand = memo(function Brand({
+  values,
+  layout,
+  tagline,
+  place,
+}: {
+  values: SplashValues;
+  layout: ReturnType<typeof windowLayout>;
+  tagline: string;
+  place: string;
+}) {
+  return (
+    <>
+      <View style={[styles.circleTop, layout.circleTop]} />
+      <View style={[styles.circleBottom, layout.circleBottom]} />
+      <View style={[styles.circleSmall, layout.circleSmall]} />
+
+      <Animated.View
+        style={[styles.logoBlock, { opacity: values.logoOpacity, transform: [{ scale: values.logoScale }] }]}
+      >
+        <Image
+          source={logo}
+          style={layout.logo}
+          resizeMode="contain"
+          accessibilityLabel={BRAND}
+          accessibilityRole="image"
+        />
+        <View style={styles.logoBar} />
+      </Animated.View>
+
+      <Animated.View style={[styles.taglineBlock, { opacity: values.taglineOpacity }]}>
+        <Text style={styles.tagline}>{tagline}</Text>
+        <Text style={styles.place}>{place}</Text>
+        <View style={styles.dots}>
+          <View style={[styles.dot, styles.dotFull]} />
+          <View style={[styles.dot, styles.dotMid]} />
+          <View style={[styles.dot, styles.dotFaint]} />
+        </View>
+      </Animated.View>
+    </>
+  );
+});
+
 export function SplashIntroScreen() {
   const navigation = useNavigation<SplashNavigation>();
   const { t } = useI18n();
@@ -49,7 +100,7 @@ export function SplashIntroScreen() {
   const [layout] = useState(() => windowLayout(Dimensions.get('window')));
   const [buttonShown, setButtonShown] = useState(false);
 
-  const [values] = useState(() => ({
+  const [values] = useState<SplashValues>(() => ({
     logoScale: new Animated.Value(0.3),
     logoOpacity: new Animated.Value(0),
     taglineOpacity: new Animated.Value(0),
@@ -78,10 +129,6 @@ export function SplashIntroScreen() {
     navigation.reset({ index: 0, routes: [{ name: 'MainTabs', state: CATALOG_LANDING }] });
   };
   const onTimeout = useEffectEvent(enterTabs);
-
-  // The home's first drawing formats the catalog's total; the formatter's first build is one long
-  // task of its own, taken in idle time once the splash has been drawn.
-  useEffect(() => warmUpFormatNumber(), []);
 
   useEffect(() => {
     const { logoScale, logoOpacity, taglineOpacity, buttonOpacity, buttonScale, backgroundProgress } = values;
@@ -122,41 +169,23 @@ export function SplashIntroScreen() {
     };
   }, [values]);
 
-  const backgroundColor = values.backgroundProgress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [splashPalette.bgStart, splashPalette.bgEnd],
-  });
+  // Made once: an animated view given a new style builds its animated props again and attaches
+  // them anew, which on the web is most of what a redraw of the splash costs.
+  const [screenStyle] = useState(() => [
+    styles.screen,
+    {
+      backgroundColor: values.backgroundProgress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [splashPalette.bgStart, splashPalette.bgEnd],
+      }),
+    },
+  ]);
 
   return (
-    <Animated.View role="main" style={[styles.screen, { backgroundColor }]} testID="splash-intro">
+    <Animated.View role="main" style={screenStyle} testID="splash-intro">
       {/* White icons on the dark splash, over the app's dark setting until the splash is gone. */}
       <StatusBar style="light" />
-      <View style={[styles.circleTop, layout.circleTop]} />
-      <View style={[styles.circleBottom, layout.circleBottom]} />
-      <View style={[styles.circleSmall, layout.circleSmall]} />
-
-      <Animated.View
-        style={[styles.logoBlock, { opacity: values.logoOpacity, transform: [{ scale: values.logoScale }] }]}
-      >
-        <Image
-          source={logo}
-          style={layout.logo}
-          resizeMode="contain"
-          accessibilityLabel={BRAND}
-          accessibilityRole="image"
-        />
-        <View style={styles.logoBar} />
-      </Animated.View>
-
-      <Animated.View style={[styles.taglineBlock, { opacity: values.taglineOpacity }]}>
-        <Text style={styles.tagline}>{t('splash.tagline')}</Text>
-        <Text style={styles.place}>{t('splash.place')}</Text>
-        <View style={styles.dots}>
-          <View style={[styles.dot, styles.dotFull]} />
-          <View style={[styles.dot, styles.dotMid]} />
-          <View style={[styles.dot, styles.dotFaint]} />
-        </View>
-      </Animated.View>
+      <Brand values={values} layout={layout} tagline={t('splash.tagline')} place={t('splash.place')} />
 
       {/* The slot keeps its height so the brand does not jump when the button appears. */}
       <View style={styles.buttonSlot}>
