@@ -5,16 +5,21 @@ import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
 import { spacing } from '../../ui';
 import { addClassStyles } from '../../ui/plainDom';
-import { ProductCard } from './ProductCard';
+import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductListItem } from './ProductListItem';
 import type { ProductResultsProps, ViewMode } from './ProductResults';
 
-// The browser's grid and list: plain elements in one scroller, every drawn card kept and keyed,
-// where the phones use FlatList. react-native-web's list drew each rendered row again at every
-// render, through its host views and a cell measured per row, so a load-more step paid for the
-// whole window; here a step renders only its own new cards.
+// The browser's grid and list: plain elements in one scroller, where the phones use FlatList.
+// react-native-web's list drew each rendered row again at every render, through its host views
+// and a cell measured per row, so a load-more step paid for the whole window. Here the cards are
+// keyed and memoized, so a step renders only its own new cards, and the pages far from the
+// screen stand in as empty blocks of their height, so a long list costs a frame no more than a
+// short one.
 
 const GAP = spacing.sm;
+const GRID_COLUMNS = 3;
+/** A grid row: a card of fixed height and the gap beneath it. */
+const GRID_ROW = PRODUCT_CARD_HEIGHT + GAP;
 
 addClassStyles(
   'product-results',
@@ -25,7 +30,7 @@ addClassStyles(
     `.pr-grid-content{padding:${spacing.sm}px ${spacing.xl - GAP / 2}px ${spacing.xl}px}`,
     `.pr-list-content{padding:${spacing.sm}px ${spacing.xl}px ${spacing.xl}px}`,
     // Three equal columns; a short last row keeps the card width.
-    '.pr-grid{display:grid;grid-template-columns:repeat(3,minmax(0,1fr))}',
+    `.pr-grid{display:grid;grid-template-columns:repeat(${GRID_COLUMNS},minmax(0,1fr));align-content:start}`,
     `.pr-grid-cell{padding:0 ${GAP / 2}px ${GAP}px}`,
     `.pr-list-cell{padding-bottom:${spacing.sm}px}`,
   ].join('\n'),
@@ -43,29 +48,9 @@ const SETTLE_MS = 250;
 
 // Behind a memo, so that a keystroke, which redraws the header and the search bar, passes the
 // list by until the debounced text brings a new set.
-export const ProductResults = memo(function ProductResults({
-  products,
-  mode,
-  resetKey,
-  isInCart,
-  onOpen,
-  onAdd,
-  onEndReached,
-  footer,
-}: ProductResultsProps) {
+export const ProductResults = memo(function ProductResults({ resetKey, ...list }: ProductResultsProps) {
   // A new key per mode or set draws the scroller anew, at its top, with its first screenful.
-  return (
-    <Results
-      key={`${mode}|${resetKey}`}
-      products={products}
-      mode={mode}
-      isInCart={isInCart}
-      onOpen={onOpen}
-      onAdd={onAdd}
-      onEndReached={onEndReached}
-      footer={footer}
-    />
-  );
+  return <Results key={`${list.mode}|${resetKey}`} {...list} />;
 });
 
 function Results({
@@ -145,8 +130,11 @@ function Results({
       pages.push(<div key={page} ref={ref} className={className} style={{ height: kept.heights[page] }} />);
       continue;
     }
+    // A grid page being drawn holds its whole height from the start, so the end and its footer
+    // stay where they will be while the last cards come in.
+    const rows = Math.ceil(Math.min(PER_PAGE, products.length - start) / GRID_COLUMNS);
     pages.push(
-      <div key={page} ref={ref} className={className}>
+      <div key={page} ref={ref} className={className} style={isGrid ? { minHeight: rows * GRID_ROW } : undefined}>
         {products.slice(start, Math.min(start + PER_PAGE, drawn)).map((product) => (
           <Cell
             key={product.id}
