@@ -1,12 +1,11 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentProps, memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PER_PAGE } from '../../config';
 import type { CatalogStackParamList } from '../../navigation/navigationTypes';
 import { useBackControl } from '../../navigation/useBackControl';
-import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
 import { useCart } from '../../state/CartProvider';
 import { useCatalog } from '../../state/CatalogProvider';
@@ -23,18 +22,11 @@ import {
   typography,
   useDebounce,
 } from '../../ui';
-import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
-import { ProductListItem } from './ProductListItem';
-import { noScrollAnchoring } from './noScrollAnchoring';
+import { ProductResults, type ViewMode } from './ProductResults';
 
 type Navigation = NativeStackNavigationProp<CatalogStackParamList, 'ProductList'>;
 type Route = RouteProp<CatalogStackParamList, 'ProductList'>;
-type ViewMode = 'grid' | 'list';
 
-const GRID_COLUMNS = 3;
-const GAP = spacing.sm;
-const GRID_ROW_HEIGHT = PRODUCT_CARD_HEIGHT + GAP;
-const GRID_CELL_MAX_WIDTH = `${100 / GRID_COLUMNS}%` as const;
 const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function ProductListScreen() {
@@ -97,26 +89,6 @@ export function ProductListScreen() {
     [addToCart],
   );
 
-  // Cards and rows take the same parameters; a row also shows the SKU and the description.
-  const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => {
-      const cardProps = {
-        product: item,
-        title: item.t,
-        imageUrl: getProductImageUrl(item),
-        inCart: isInCart(item.id),
-        onPress: openProduct,
-        onAddToCart: addProduct,
-      };
-      return mode === 'grid' ? (
-        <GridCell {...cardProps} />
-      ) : (
-        <ListCell {...cardProps} sku={item.s} description={item.d} />
-      );
-    },
-    [mode, isInCart, openProduct, addProduct],
-  );
-
   const footer = useMemo(
     () =>
       page < pageCount ? (
@@ -176,61 +148,19 @@ export function ProductListScreen() {
           description={t('product.noneFoundHint')}
         />
       ) : (
-        <FlatList
-          // A new key per mode rebuilds the list (a column count cannot change in place) and
-          // brings it back to its top; so does a new set, which starts again at page 1 and must
-          // not inherit a scroll position deep in the old one.
-          key={`${mode}|${debouncedSearch}`}
-          style={noScrollAnchoring}
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          numColumns={isGrid ? GRID_COLUMNS : 1}
-          getItemLayout={isGrid ? getGridRowLayout : undefined}
-          contentContainerStyle={isGrid ? styles.gridContent : styles.listContent}
+        <ProductResults
+          products={shown}
+          mode={mode}
+          resetKey={debouncedSearch}
+          isInCart={isInCart}
+          onOpen={openProduct}
+          onAdd={addProduct}
           onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={footer}
-          // About one screen of rows first, and a narrow window, keep a new set and a load-more
-          // step to a few dozen cards instead of every card of the page.
-          initialNumToRender={isGrid ? 4 : 6}
-          windowSize={5}
-          // Two rows per batch: a load-more step shows its first new cards after a small commit
-          // instead of one of ten rows, which took a phone-speed CPU well over 100 ms.
-          maxToRenderPerBatch={2}
-          keyboardShouldPersistTaps="handled"
+          footer={footer}
         />
       )}
     </Screen>
   );
-}
-
-// react-native-web's FlatList draws every rendered row again whenever the list renders (its cell
-// renderer is a plain Component that calls renderItem each time), and a grid row builds its cells
-// anew through renderItem; behind a memo the cell's own view is skipped too, not only the card.
-const GridCell = memo(function GridCell(props: ComponentProps<typeof ProductCard>) {
-  return (
-    <View style={styles.gridCell}>
-      <ProductCard {...props} />
-    </View>
-  );
-});
-
-const ListCell = memo(function ListCell(props: ComponentProps<typeof ProductListItem>) {
-  return (
-    <View style={styles.listCell}>
-      <ProductListItem {...props} />
-    </View>
-  );
-});
-
-function keyExtractor(product: Product): string {
-  return product.id;
-}
-
-// Grid cards have a fixed height, so rows need no measuring. The index here is a row's.
-function getGridRowLayout(_data: ArrayLike<Product> | null | undefined, index: number) {
-  return { length: GRID_ROW_HEIGHT, offset: spacing.sm + GRID_ROW_HEIGHT * index, index };
 }
 
 const styles = StyleSheet.create({
@@ -242,29 +172,6 @@ const styles = StyleSheet.create({
   search: {
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
-  },
-  // Cards and rows keep the screen's 20-unit side margin, in line with the header and the search
-  // bar; each grid cell pads half a gap on either side.
-  gridContent: {
-    paddingHorizontal: spacing.xl - GAP / 2,
-    paddingTop: spacing.sm,
-    paddingBottom: spacing.xl,
-  },
-  // Each cell takes an equal share, capped at a third, so a short last row keeps the card width.
-  // An exact third: a 33 % cap would bind on full rows too and leave a wider right margin.
-  gridCell: {
-    flex: 1,
-    maxWidth: GRID_CELL_MAX_WIDTH,
-    paddingHorizontal: GAP / 2,
-    paddingBottom: GAP,
-  },
-  listContent: {
-    paddingHorizontal: spacing.xl,
-    paddingTop: spacing.sm,
-    paddingBottom: spacing.xl,
-  },
-  listCell: {
-    paddingBottom: spacing.sm,
   },
   footer: {
     alignItems: 'center',
