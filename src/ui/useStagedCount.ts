@@ -21,7 +21,7 @@ function askFrame(): void {
 }
 
 /** Runs `step` after a painted frame, no other staged step with it; answers a cancel. */
-function afterFrame(step: () => void): () => void {
+export function afterFrame(step: () => void): () => void {
   waiting.push(step);
   askFrame();
   return () => {

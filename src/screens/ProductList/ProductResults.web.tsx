@@ -5,6 +5,7 @@ import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
 import { spacing } from '../../ui';
 import { addClassStyles } from '../../ui/plainDom';
+import { afterFrame } from '../../ui/useStagedCount';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductListItem } from './ProductListItem';
 import type { ProductResultsProps, ViewMode } from './ProductResults';
@@ -226,8 +227,8 @@ const Cell = memo(function Cell({ product, isGrid, inCart, onOpen, onAdd }: Cell
 });
 
 /**
- * How many of `total` cards to draw: `first` when the list is drawn, then `step` more in each
- * frame until all are. A load-more step draws its first `step` cards in the commit that brings
+ * How many of `total` cards to draw: `first` when the list is drawn, then `step` more after each
+ * painted frame (in the app's one queue of staged steps) until all are. A load-more step draws its first `step` cards in the commit that brings
  * the page, so they reach the screen in the step's own frame.
  */
 function useDrawnCount(total: number, first: number, step: number): number {
@@ -241,15 +242,7 @@ function useDrawnCount(total: number, first: number, step: number): number {
   const pending = drawn < total;
   useEffect(() => {
     if (!pending) return undefined;
-    // The timer runs after the frame that the rAF callback precedes has been painted.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn((current) => current + step), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFrame(() => setDrawn((current) => current + step));
   }, [pending, drawn, step]);
 
   return Math.min(drawn, total);
