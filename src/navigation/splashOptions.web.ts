@@ -4,3 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 // beneath the splash would be laid out only at ENTRAR. A transparent screen keeps the one beneath
 // shown: the shop is laid out and painted under the splash's own opaque background.
 export const splashOptions: NativeStackNavigationOptions = { presentation: 'transparentModal' };
+
+// So taking the splash's content away shows the shop at once; the stack's reset, which redraws
+// the navigators and rewrites the address, waits for the frame after.
+export const revealShopFirst = true;

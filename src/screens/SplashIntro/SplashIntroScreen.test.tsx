@@ -11,10 +11,18 @@ const renderSplash = () =>
   );
 
 const mockReset = jest.fn();
+const mockRoutes: { key?: string; name: string }[] = [{ name: 'SplashIntro' }];
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ reset: mockReset, getState: () => ({ routes: [{ name: 'SplashIntro' }] }) }),
+  useNavigation: () => ({ reset: mockReset, getState: () => ({ routes: mockRoutes }) }),
   useRoute: () => ({ params: undefined }),
+}));
+const mockOptions = { revealShopFirst: false };
+jest.mock('../../navigation/splashOptions', () => ({
+  splashOptions: {},
+  get revealShopFirst() {
+    return mockOptions.revealShopFirst;
+  },
 }));
 
 const TO_TABS = { index: 0, routes: [{ name: 'MainTabs' }] };
@@ -22,6 +30,8 @@ const TO_TABS = { index: 0, routes: [{ name: 'MainTabs' }] };
 beforeEach(() => {
   jest.useFakeTimers();
   mockReset.mockClear();
+  mockRoutes.splice(0, mockRoutes.length, { name: 'SplashIntro' });
+  mockOptions.revealShopFirst = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -53,6 +63,22 @@ describe('SplashIntroScreen', () => {
     expect(mockReset).toHaveBeenCalledTimes(1);
     expect(mockReset).toHaveBeenCalledWith(TO_TABS);
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    advance(7000);
+    expect(mockReset).toHaveBeenCalledTimes(1);
+  });
+
+  // The browser draws the shop beneath through the splash: ENTRAR only has to take the splash away.
+  it('with the shop beneath, takes its content away at once and resets a frame later', () => {
+    mockOptions.revealShopFirst = true;
+    mockRoutes.unshift({ key: 'shop-1', name: 'MainTabs' });
+    renderSplash();
+    advance(3600);
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    expect(screen.queryByTestId('splash-intro')).toBeNull();
+    expect(mockReset).not.toHaveBeenCalled();
+    advance(100);
+    expect(mockReset).toHaveBeenCalledTimes(1);
+    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ key: 'shop-1', name: 'MainTabs' }] });
     advance(7000);
     expect(mockReset).toHaveBeenCalledTimes(1);
   });

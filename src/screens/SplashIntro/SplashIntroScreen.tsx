@@ -6,11 +6,13 @@ import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from '
 
 import { BRAND } from '../../i18n/fixedTexts';
 import { CATALOG_LANDING, openLinkAfterLanding } from '../../navigation/linkState';
+import { revealShopFirst } from '../../navigation/splashOptions';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
 // Straight from the modules, not the ui index, which would load every shared component before
 // the splash can paint.
 import { Icon } from '../../ui/Icon';
 import { colors, pressedOpacity, tint } from '../../ui/theme';
+import { afterFrame } from '../../ui/useStagedCount';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { splashPalette } from './splashPalette';
 import { useI18n } from '../../state/I18nProvider';
@@ -92,10 +94,48 @@ const Brand = memo(function Brand({
   );
 });
 
+/**
+ * The splash route. Where the shop is already drawn beneath it and the platform shows it through
+ * (the web), leaving takes the splash's content away at once, which is the whole of what the
+ * shopper sees of ENTRAR, and resets the stack a painted frame later; elsewhere the reset itself
+ * takes the splash away, with the stack's fade.
+ */
 export function SplashIntroScreen() {
   const navigation = useNavigation<SplashNavigation>();
-  const { t } = useI18n();
   const link = useRoute<RouteProp<RootStackParamList, 'SplashIntro'>>().params?.link;
+  const [revealed, setRevealed] = useState(false);
+  const pendingReset = useRef<(() => void) | null>(null);
+  useEffect(() => () => pendingReset.current?.(), []);
+
+  const leave = () => {
+    if (link) {
+      // Opened from a link: the shop's category list first, the linked product pushed onto it.
+      openLinkAfterLanding(link);
+      navigation.reset({ index: 0, routes: [{ name: 'MainTabs', state: CATALOG_LANDING }] });
+      return;
+    }
+    // The shop built beneath the splash stays mounted: the reset keeps its route, its key and
+    // the state of the tabs inside it.
+    const shop = navigation.getState()?.routes.find((route) => route.name === 'MainTabs');
+    const reset = () =>
+      navigation.reset({ index: 0, routes: [shop ?? { name: 'MainTabs' }] } as Parameters<typeof navigation.reset>[0]);
+    if (!shop || !revealShopFirst) {
+      reset();
+      return;
+    }
+    setRevealed(true);
+    pendingReset.current = afterFrame(() => {
+      pendingReset.current = null;
+      reset();
+    });
+  };
+
+  return revealed ? null : <SplashContent onLeave={leave} />;
+}
+
+/** What the splash draws, and its timeline; `onLeave` is called once, by the timer or ENTRAR. */
+function SplashContent({ onLeave }: { onLeave: () => void }) {
+  const { t } = useI18n();
   // Taken once: the splash does not follow later changes of the window's size.
   const [layout] = useState(() => windowLayout(Dimensions.get('window')));
   const [buttonShown, setButtonShown] = useState(false);
@@ -113,20 +153,11 @@ export function SplashIntroScreen() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const enterTabs = () => {
-    // The timer and the button race; only the first may reset the stack.
+    // The timer and the button race; only the first may leave.
     if (left.current) return;
     left.current = true;
     if (timer.current !== null) clearTimeout(timer.current);
-    if (!link) {
-      // The shop built beneath the splash stays mounted: the reset keeps its route, its key and
-      // the state of the tabs inside it.
-      const shop = navigation.getState()?.routes.find((route) => route.name === 'MainTabs');
-      navigation.reset({ index: 0, routes: [shop ?? { name: 'MainTabs' }] } as Parameters<typeof navigation.reset>[0]);
-      return;
-    }
-    // Opened from a link: the shop's category list first, the linked product pushed onto it.
-    openLinkAfterLanding(link);
-    navigation.reset({ index: 0, routes: [{ name: 'MainTabs', state: CATALOG_LANDING }] });
+    onLeave();
   };
   const onTimeout = useEffectEvent(enterTabs);
 
