@@ -97,7 +97,7 @@ const Brand = memo(function Brand({
 /**
  * The splash route. Where the shop is already drawn beneath it and the platform shows it through
  * (the web), leaving takes the splash's content away at once, which is the whole of what the
- * shopper sees of ENTRAR, and resets the stack a painted frame later; elsewhere the reset itself
+ * shopper sees of ENTRAR, and resets the stack once that frame is painted; elsewhere the reset itself
  * takes the splash away, with the stack's fade.
  */
 export function SplashIntroScreen() {
@@ -124,9 +124,15 @@ export function SplashIntroScreen() {
       return;
     }
     setRevealed(true);
+    // The reset costs about as much as the reveal at phone speed: it waits until the frame that
+    // shows the shop has been painted, and one more, so that frame is never held back by it. Not
+    // for an idle moment: the home's staged parts keep the frames busy for a second or two, and
+    // until the reset the empty splash screen still lies over the shop.
     pendingReset.current = afterFrame(() => {
-      pendingReset.current = null;
-      reset();
+      pendingReset.current = afterFrame(() => {
+        pendingReset.current = null;
+        reset();
+      });
     });
   };
 
