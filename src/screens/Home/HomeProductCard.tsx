@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getProductImageUrl } from '../../services/catalogQueries';
@@ -8,16 +9,23 @@ import { PRODUCT_CARD_WIDTH } from './homeLayout';
 
 export type HomeProductCardProps = {
   product: Product;
-  onPress: () => void;
+  /** Called with the card's product: one handler for every card. */
+  onPress: (product: Product) => void;
+  /** A new object when the card is to be drawn again (with a new discount number); unread. */
+  drawing: object;
 };
 
-/** A shelf card: picture with its discount badge, "Sob consulta" and the title. No cart button. */
-export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
+/**
+ * A shelf card: picture with its discount badge, "Sob consulta" and the title. No cart button.
+ * Memoized: the home draws its shelves a few cards per frame, and each step would otherwise
+ * draw every card before it again; `drawing` says when the home itself is drawn again.
+ */
+export const HomeProductCard = memo(function HomeProductCard({ product, onPress }: HomeProductCardProps) {
   const { t } = useI18n();
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      onPress={onPress}
+      onPress={() => onPress(product)}
       // Named by what it shows, "Sob consulta" and the title, so that voice control finds it by
       // either; the picture is decorative and the badge hidden.
       accessibilityRole="button"
@@ -36,7 +44,7 @@ export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { getProductImageUrl } from '../../services/catalogQueries';
 import { useI18n } from '../../state/I18nProvider';
 import { borderRadius, colors, drawDiscountText, ProductPicture, spacing, tint } from '../../ui';
@@ -21,12 +23,12 @@ addClassStyles(
 );
 
 /** A shelf card: picture with its discount badge, "Sob consulta" and the title. No cart button. */
-export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
+export const HomeProductCard = memo(function HomeProductCard({ product, onPress }: HomeProductCardProps) {
   const { t } = useI18n();
   return (
     // Named by what it shows, "Sob consulta" and the title; the picture is decorative and the
     // badge hidden.
-    <PlainButton className="pd-pressable hc-card" onPress={onPress}>
+    <PlainButton className="pd-pressable hc-card" onPress={() => onPress(product)}>
       <div className="pd-view hc-well">
         <ProductPicture uri={getProductImageUrl(product)} width="100%" height="100%" iconSize={28} />
         <div className="pd-text pd-badge" dir="auto" aria-hidden>
@@ -43,4 +45,4 @@ export function HomeProductCard({ product, onPress }: HomeProductCardProps) {
       </div>
     </PlainButton>
   );
-}
+});

@@ -13,9 +13,11 @@ import { catalogState, makeCategory, makeProducts, makeSubcategory } from '../te
 import { HomeScreen } from './HomeScreen';
 
 const mockNavigate = jest.fn();
+// One object across renders, as React Navigation's own.
+const mockNavigation = { navigate: mockNavigate, isFocused: () => true, addListener: () => () => {} };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, isFocused: () => true, addListener: () => () => {} }),
+  useNavigation: () => mockNavigation,
 }));
 jest.mock('../../services/whatsapp');
 
@@ -236,6 +238,23 @@ describe('HomeScreen', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.999);
     fireEvent.changeText(search(), 'x');
     expect(screen.getAllByText('-39%', { includeHiddenElements: true })).toHaveLength(6);
+  });
+
+  it('keeps the numbers of the cards already drawn while the others come in', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    render(
+      <I18nProvider>
+        <Catalog initial={catalogOf(1000)} loading={false}>
+          <HomeScreen />
+        </Catalog>
+      </I18nProvider>,
+    );
+    expect(screen.getAllByText('-10%', { includeHiddenElements: true })).toHaveLength(6);
+
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+    await screen.findByText('📂 Explorar categorias');
+    expect(screen.getAllByText('-10%', { includeHiddenElements: true })).toHaveLength(6);
+    expect(screen.getAllByText('-39%', { includeHiddenElements: true })).toHaveLength(84);
   });
 
   it('opens a card in the Home tab with the product id alone', async () => {

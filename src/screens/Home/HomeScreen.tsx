@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../i18n/fixedTexts';
@@ -85,7 +85,8 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
 export const HomeScreen = memo(function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { t, tn } = useI18n();
-  const { categories, loading, error, statedProductCount, getAllProducts, refreshing, refreshCatalog } = useCatalog();
+  const catalog = useCatalog();
+  const { categories, loading, error, statedProductCount, getAllProducts, refreshing, refreshCatalog } = catalog;
   const [search, setSearch] = useState('');
 
   const shortcuts = useMemo(() => categories.slice(0, SHORTCUTS), [categories]);
@@ -129,6 +130,17 @@ export const HomeScreen = memo(function HomeScreen() {
   const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
   const complete = shown && drawnCards >= allCards;
 
+  // The cards are drawn again, with new discount numbers, when the screen is: at an edit of the
+  // search and at a record of the catalog (a language change reaches them through their own
+  // texts). The staged steps only add cards, so the cards already drawn are left as they are.
+  const drawing = useMemo(() => ({ search, catalog }), [search, catalog]);
+  // One handler for every shelf card, kept across the staged steps.
+  const openProduct = useCallback(
+    (product: Product) =>
+      navigation.navigate('HomeTab', { screen: 'ProductDetail', params: { productId: product.id } }),
+    [navigation],
+  );
+
   if (loading) return <LoadingSpinner fullScreen message={t('common.loading')} />;
   if (error !== null && categories.length === 0) return <NoCatalogState t={t} onRetry={() => void refreshCatalog()} />;
 
@@ -159,9 +171,6 @@ export const HomeScreen = memo(function HomeScreen() {
       params: { categoryName: category.n, categorySlug: category.slug },
       initial: false,
     });
-
-  const openProduct = (product: Product) =>
-    navigation.navigate('HomeTab', { screen: 'ProductDetail', params: { productId: product.id } });
 
   const total = formatNumber(statedProductCount);
 
@@ -221,6 +230,7 @@ export const HomeScreen = memo(function HomeScreen() {
               onLink={openCatalog}
               products={drawn.bestSellers}
               onProductPress={openProduct}
+              drawing={drawing}
             />
             <ProductShelf
               title={t('home.newArrivals')}
@@ -228,6 +238,7 @@ export const HomeScreen = memo(function HomeScreen() {
               onLink={openCatalog}
               products={drawn.newArrivals}
               onProductPress={openProduct}
+              drawing={drawing}
             />
             <ProductShelf
               title={t('home.highlights')}
@@ -235,6 +246,7 @@ export const HomeScreen = memo(function HomeScreen() {
               onLink={openCatalog}
               products={drawn.highlights}
               onProductPress={openProduct}
+              drawing={drawing}
             />
           </>
         )}

@@ -11,10 +11,12 @@ type ProductShelfProps = {
   onLink: () => void;
   products: readonly Product[];
   onProductPress: (product: Product) => void;
+  /** a new object each time the cards are to be drawn again */
+  drawing: object;
 };
 
 /** A titled shelf of product cards in rows of three; the header stays even when the shelf is empty. */
-export function ProductShelf({ title, linkLabel, onLink, products, onProductPress }: ProductShelfProps) {
+export function ProductShelf({ title, linkLabel, onLink, products, onProductPress, drawing }: ProductShelfProps) {
   return (
     <View style={styles.shelf}>
       <View style={styles.header}>
@@ -32,7 +34,8 @@ export function ProductShelf({ title, linkLabel, onLink, products, onProductPres
             <HomeProductCard
               key={`${rowIndex * 3 + column}:${product.id}`}
               product={product}
-              onPress={() => onProductPress(product)}
+              onPress={onProductPress}
+              drawing={drawing}
             />
           ))}
         </View>
