@@ -5,9 +5,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { appScripts, writeServiceWorker } from './exportWeb';
-
-const BUNDLES = '_expo/static/js/web';
+import {
+  appScripts,
+  BUNDLE_DIR as BUNDLES,
+  EAGER_COMPILE_HINT,
+  hintEntryBundle,
+  writeServiceWorker,
+} from './exportWeb';
 
 let dist: string;
 
@@ -42,4 +46,13 @@ it("keeps the shop's scripts out of the install-time precache and in the worker'
   const precached = [...worker.matchAll(/\{url:"([^"]+)",revision:/g)].map((match) => match[1]);
   expect(precached.sort()).toEqual(['assets/catalog.0123456789abcdef0123.kcat', 'index.html']);
   expect(worker).toContain(JSON.stringify(appScripts(dist)));
+});
+
+// The hint is read only on a script's first line; the other chunks load lazily and stay as built.
+it('marks the entry bundle alone for eager compilation, once however often it runs', () => {
+  expect(hintEntryBundle(dist)).toBe('index-0123456789abcdef0123.js');
+  hintEntryBundle(dist);
+  const read = (name: string) => readFileSync(path.join(dist, BUNDLES, `${name}-0123456789abcdef0123.js`), 'utf8');
+  expect(read('index')).toBe(`${EAGER_COMPILE_HINT}\nx`);
+  expect(['shopModules', 'PublishCatalogPage', 'buildWorker'].map(read)).toEqual(['x', 'x', 'x']);
 });

@@ -22,6 +22,16 @@ export const WEB_ICONS = [
 export const APPLE_TOUCH_ICON = 'icons/apple-touch-icon-180.png';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
+/** The folder the bundler writes the web bundles into, in the export. */
+export const BUNDLE_DIR = '_expo/static/js/web';
+/** The entry bundle, named by the bundler after the entry module (index.ts) and its hash. */
+const ENTRY_BUNDLE = /^index-[0-9a-f]+\.js$/;
+/**
+ * V8's compile hint: every function of the script is compiled while it is streamed in, on a
+ * background thread, instead of one by one on the main thread the first time each is called.
+ * Honoured only as the script's first line.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** The names the bundler gives the publishing page's chunks, after their modules. */
 export const PUBLISH_PAGE_CHUNKS = ['PublishCatalogPage', 'buildWorker'] as const;
 
@@ -155,6 +165,23 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
+/**
+ * Marks the entry bundle for eager compilation. Compiled lazily, each function the splash's first
+ * drawing runs (about half the bundle) was compiled on the main thread at its first call: about
+ * 430 ms of a phone-speed CPU, half the time to that drawing (traced at 4x). With the hint the
+ * whole bundle, the unused half included, is compiled on the streaming thread while it downloads;
+ * the main thread waits only for what outlasts the download. Other browsers read a comment.
+ */
+export function hintEntryBundle(dist: string): string {
+  const folder = path.join(dist, BUNDLE_DIR);
+  const entries = readdirSync(folder).filter((file) => ENTRY_BUNDLE.test(file));
+  if (entries.length !== 1) throw new Error(`expected one entry bundle in ${folder}, found ${entries.length}`);
+  const file = path.join(folder, entries[0]);
+  const code = readFileSync(file, 'utf8');
+  if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+  return entries[0];
+}
+
 /** The export's scripts the worker keeps, relative to the export's root. */
 export function appScripts(dist: string): string[] {
   const publishChunk = new RegExp(`(^|/)(${PUBLISH_PAGE_CHUNKS.join('|')})-[^/]*\\.js$`);
@@ -225,6 +252,7 @@ export async function exportWeb(options: Options): Promise<void> {
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes('</head>')) throw new Error('index.html has no </head>');
   writeFileSync(indexFile, index.replace('</head>', `${headTags(base, exp.web?.backgroundColor)}\n</head>`));
+  hintEntryBundle(dist);
   const { count, size, scripts } = await writeServiceWorker(dist, base);
   console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB), ${scripts} scripts`);
 }
