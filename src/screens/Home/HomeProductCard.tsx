@@ -18,7 +18,7 @@ export type HomeProductCardProps = {
 /**
  * A shelf card: picture with its discount badge, "Sob consulta" and the title. No cart button.
  * Memoized: the home draws its shelves a few cards per frame, and each step would otherwise
- * draw every card before it again; `drawing` says when the home itself is drawn again.
+ * draw every card before it again; the drawing prop says when the home itself is drawn again.
  */
 export const HomeProductCard = memo(function HomeProductCard({ product, onPress }: HomeProductCardProps) {
   const { t } = useI18n();
