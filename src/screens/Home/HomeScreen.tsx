@@ -56,6 +56,9 @@ const BOX_ITEMS = 8;
 const FIRST_CARDS = 6;
 const CARDS_PER_FRAME = 6;
 const FIRST_ROW = 3;
+// Beneath the splash the category shortcuts come a few per frame too: ten at once were one of
+// the longest tasks of the splash's window on a slow phone.
+const CHIPS_PER_FRAME = 4;
 // The parts of the first screen: top bar, search and the chat button; deals; chips; the strip;
 // the shelves.
 const PARTS = 5;
@@ -76,6 +79,31 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
     </Pressable>
   );
 }
+
+/** The sideways row of category shortcuts: `first` of them at once, the rest a few per frame. */
+const ChipRow = memo(function ChipRow({
+  categories,
+  first,
+  onOpen,
+}: {
+  categories: Category[];
+  first: number;
+  onOpen: (category: Category) => void;
+}) {
+  const count = useStagedCount(categories.length, first, CHIPS_PER_FRAME);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chips}
+      contentContainerStyle={styles.chipsContent}
+    >
+      {categories.slice(0, count).map((category, index) => (
+        <CategoryChip key={index} category={category} onPress={() => onOpen(category)} />
+      ))}
+    </ScrollView>
+  );
+});
 
 /**
  * The shop window: search, deals, category shortcuts, three shelves and the category box. It
@@ -129,6 +157,19 @@ export const HomeScreen = memo(function HomeScreen() {
   const drawnCards = useStagedCount(allCards, shown ? FIRST_CARDS : FIRST_ROW, CARDS_PER_FRAME);
   const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
   const complete = shown && drawnCards >= allCards;
+  // Kept from the first drawing, so the reveal does not draw the row again.
+  const [chipsFirst] = useState(() => (shown ? SHORTCUTS : CHIPS_PER_FRAME));
+  // `initial: false` keeps the category list beneath the target, so the Catalog tab always has
+  // a way back to it. Stable, so the chips are not drawn again at each of the page's steps.
+  const openCategory = useCallback(
+    (category: Category) =>
+      navigation.navigate('CatalogTab', {
+        screen: 'SubcategoryList',
+        params: { categoryName: category.n, categorySlug: category.slug },
+        initial: false,
+      }),
+    [navigation],
+  );
 
   // The cards are drawn again, with new discount numbers, when the screen is: at an edit of the
   // search and at a record of the catalog (a language change reaches them through their own
@@ -162,15 +203,6 @@ export const HomeScreen = memo(function HomeScreen() {
       setSearch('');
     }
   };
-
-  // `initial: false` keeps the category list beneath the target, so the Catalog tab always has
-  // a way back to it.
-  const openCategory = (category: Category) =>
-    navigation.navigate('CatalogTab', {
-      screen: 'SubcategoryList',
-      params: { categoryName: category.n, categorySlug: category.slug },
-      initial: false,
-    });
 
   const total = formatNumber(statedProductCount);
 
@@ -207,18 +239,7 @@ export const HomeScreen = memo(function HomeScreen() {
           />
         )}
 
-        {parts >= 3 && (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.chips}
-            contentContainerStyle={styles.chipsContent}
-          >
-            {shortcuts.map((category, index) => (
-              <CategoryChip key={index} category={category} onPress={() => openCategory(category)} />
-            ))}
-          </ScrollView>
-        )}
+        {parts >= 3 && <ChipRow categories={shortcuts} first={chipsFirst} onOpen={openCategory} />}
 
         {parts >= 4 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
 
