@@ -52,7 +52,7 @@ const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
 // Two rows of cards fill the first screen under the search, deals, chips and strip; the rest of
 // the 90 follow two rows per frame, so opening the page never waits for cards out of sight.
-// Beneath the splash the two rows come one per frame.
+// Beneath the splash the shelves' headers come first, then the two rows one per frame.
 const FIRST_CARDS = 6;
 const CARDS_PER_FRAME = 6;
 const FIRST_ROW = 3;
@@ -152,9 +152,12 @@ export const HomeScreen = memo(function HomeScreen() {
   // its first state (a drawing of everything beneath the root), both cheaper on an empty page.
   const staged = useStagedCount(PARTS, shown ? PARTS : 0, 1);
   const parts = shown ? PARTS : staged;
-  // Beneath the splash the second row waits for the shelves' own drawing.
-  const allCards = shown ? shelfCardCount(shelves) : parts >= PARTS ? FIRST_CARDS : FIRST_ROW;
-  const drawnCards = useStagedCount(allCards, shown ? FIRST_CARDS : FIRST_ROW, CARDS_PER_FRAME);
+  // Beneath the splash the cards wait for the shelves' own drawing (their headers), then come a
+  // row per frame.
+  const allCards = shown ? shelfCardCount(shelves) : parts >= PARTS ? FIRST_CARDS : 0;
+  const stagedCards = useStagedCount(allCards, shown ? FIRST_CARDS : 0, shown ? CARDS_PER_FRAME : FIRST_ROW);
+  // Revealed before those rows came in, the page shows its first two rows at once.
+  const drawnCards = shown ? Math.min(Math.max(stagedCards, FIRST_CARDS), allCards) : stagedCards;
   const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
   const complete = shown && drawnCards >= allCards;
   // Kept from the first drawing, so the reveal does not draw the row again.
