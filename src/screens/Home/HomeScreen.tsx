@@ -59,9 +59,9 @@ const FIRST_ROW = 3;
 // Beneath the splash the category shortcuts come a few per frame too: ten at once were one of
 // the longest tasks of the splash's window on a slow phone.
 const CHIPS_PER_FRAME = 4;
-// The parts of the first screen: top bar, search and the chat button; deals; chips; the strip;
-// the shelves.
-const PARTS = 5;
+// The parts of the first screen: the top bar; the search; the chat button; deals; chips; the
+// strip; the shelves.
+const PARTS = 7;
 
 const openContact = () => void openOutside(contactWhatsApp);
 
@@ -224,16 +224,18 @@ export const HomeScreen = memo(function HomeScreen() {
           </View>
         </View>
 
-        <View style={styles.section}>
-          <SearchBar
-            value={search}
-            onChangeText={onSearchChange}
-            placeholder={tn('home.searchCount', statedProductCount, { count: total })}
-            clearLabel={t('common.clearSearch')}
-          />
-        </View>
-
         {parts >= 2 && (
+          <View style={styles.section}>
+            <SearchBar
+              value={search}
+              onChangeText={onSearchChange}
+              placeholder={tn('home.searchCount', statedProductCount, { count: total })}
+              clearLabel={t('common.clearSearch')}
+            />
+          </View>
+        )}
+
+        {parts >= 4 && (
           <DealsBanner
             title={t('home.dealsTitle')}
             text={t('home.dealsText')}
@@ -242,11 +244,11 @@ export const HomeScreen = memo(function HomeScreen() {
           />
         )}
 
-        {parts >= 3 && <ChipRow categories={shortcuts} first={chipsFirst} onOpen={openCategory} />}
+        {parts >= 5 && <ChipRow categories={shortcuts} first={chipsFirst} onOpen={openCategory} />}
 
-        {parts >= 4 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
+        {parts >= 6 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
 
-        {parts >= 5 && (
+        {parts >= PARTS && (
           <>
             <ProductShelf
               title={t('home.bestSellers')}
@@ -291,7 +293,7 @@ export const HomeScreen = memo(function HomeScreen() {
           </>
         )}
       </ScrollView>
-      <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />
+      {parts >= 3 && <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />}
     </Screen>
   );
 });
