@@ -30,7 +30,7 @@ const screens: ScreenLoaders<MainTabsParamList> = {
 
 const ICON_SIZE = 22;
 // The tabs each frame of the bar's first drawing adds beneath the splash.
-const TABS_PER_FRAME = 1;
+const TABS_PER_FRAME = 2;
 
 // The bar's top line, its own top inset and the tab's inner padding: where each tab's icon starts.
 const ICON_TOP = 1 + 4 + 5;
@@ -63,8 +63,8 @@ function TabBar(props: BottomTabBarProps) {
   const cartIndex = routes.findIndex((route) => route.name === 'CartTab');
   // Beneath the splash the bar comes a frame after the navigator, which reads its frame's size
   // (a forced layout) and then stores its first state (a drawing of everything beneath the root)
-  // when it mounts: neither then pays for the bar's drawing as well. Its tabs then come one per
-  // frame: the library memoizes each tab, so a step draws only the new one, and out of sight it
+  // when it mounts: neither then pays for the bar's drawing as well. Its tabs then come two per
+  // frame: the library memoizes each tab, so a step draws only the new ones, and out of sight it
   // does not matter that the first ones are wider for a frame. The bar needs its focused tab.
   const shown = useIsFocused();
   const drawnTabs = useStagedCount(routes.length, shown ? routes.length : 0, TABS_PER_FRAME);

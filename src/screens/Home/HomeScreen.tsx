@@ -58,7 +58,7 @@ const CARDS_PER_FRAME = 6;
 const FIRST_ROW = 3;
 // Beneath the splash the category shortcuts come a few per frame too: ten at once were one of
 // the longest tasks of the splash's window on a slow phone.
-const CHIPS_PER_FRAME = 4;
+const CHIPS_PER_FRAME = 5;
 // The parts of the first screen: the top bar; the search; the chat button; deals; chips; the
 // strip; the shelves.
 const PARTS = 7;
