@@ -5,7 +5,8 @@
 //
 // The timed figures are taken twice: at full speed and with the page's CPU slowed 4x through
 // CDP, the usual stand-in for a mid-range phone. A slowed run also lists the main thread's long
-// tasks (over 50 ms) while the splash animates, with the one parse of the document apart.
+// tasks (over 50 ms) while the splash animates, with the one parse of the document apart, and
+// the app's own apart from the browser's (see splashWindow).
 //
 // BENCH_SITE_PORT (default 8095) keeps the export and its server apart from the browser tests';
 // E2E_REUSE_BUILD=1 reuses the last export instead of building one, and BENCH_DIST=DIR measures
@@ -140,14 +141,27 @@ interface Span {
   duration: number;
 }
 
+/** The parts of a long-animation-frame entry the bench reads (not yet in TypeScript's DOM types). */
+interface LongAnimationFrame extends PerformanceEntry {
+  renderStart: number;
+  scripts: PerformanceEntry[];
+}
+
+/** What a long animation frame reports: where it ran scripts, and when it began to draw. */
+interface FrameWork extends Span {
+  scripts: Span[];
+  /** 0 when the frame drew nothing */
+  renderStart: number;
+}
+
 interface BenchHooks {
   marks: Record<string, number>;
   /** tasks over 50 ms, as the longtask observer reports them */
   longTasks: Span[];
   /** each JSON.parse of a document-sized text */
   parses: Span[];
-  /** each read of the catalog's body, from the call of text() to its answer */
-  bodies: Span[];
+  /** the scripts (5 ms or more) and the drawing of each long animation frame */
+  frames: FrameWork[];
   /** how long each put of the catalog copy held the main thread */
   copyPuts: number[];
   /** Resolves when the watched element's snapshot changes after the next event of `type`. */
@@ -165,21 +179,17 @@ function benchHooks({ documentChars, catalogPath }: { documentChars: number; cat
   hooks.marks = marks;
   hooks.longTasks = [];
   hooks.parses = [];
-  hooks.bodies = [];
+  hooks.frames = [];
   hooks.copyPuts = [];
-  // While the body comes in, the browser receives and decodes it on the main thread, in tasks
-  // that run none of the app's code.
-  const text = Response.prototype.text;
-  Response.prototype.text = function (this: Response) {
-    const read = text.call(this);
-    if (!this.url.includes(catalogPath)) return read;
-    const start = performance.now();
-    read.then(
-      () => hooks.bodies.push({ start, duration: performance.now() - start }),
-      () => {},
-    );
-    return read;
-  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEntry[] as LongAnimationFrame[])
+      hooks.frames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        renderStart: entry.renderStart,
+        scripts: entry.scripts.map((script) => ({ start: script.startTime, duration: script.duration })),
+      });
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) hooks.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -439,8 +449,8 @@ const onScreen = (page: Page, testId: string) => page.getByTestId(testId).filter
 
 const hooksOf = (page: Page) =>
   page.evaluate(() => {
-    const { marks, longTasks, parses, bodies, copyPuts } = (window as unknown as { __bench: BenchHooks }).__bench;
-    return { marks, longTasks, parses, bodies, copyPuts };
+    const { marks, longTasks, parses, frames, copyPuts } = (window as unknown as { __bench: BenchHooks }).__bench;
+    return { marks, longTasks, parses, frames, copyPuts };
   });
 
 /** Opens the app, waits for the catalog to load, presses ENTRAR and waits for the shelves. */
@@ -463,27 +473,41 @@ async function startToHome(page: Page, target: Target, rate: number) {
  * What the main thread did between the splash's first paint and the press of ENTRAR: up to the
  * start of the press, whose own tasks (the pressed look, then the click's reset) belong to the
  * figure of ENTRAR to the home.
+ *
+ * The app's own tasks leave out the browser's: a long task in which no script ran for 5 ms or
+ * more (the least a long animation frame lists) and no frame began to draw runs none of the
+ * app's code and lays out none of its content. The one such task here is the test driver's:
+ * Playwright turns on CDP's Network domain, and Chromium then decodes the 4 MB body's text for
+ * DevTools when it finishes loading (ResponseBodyLoader::DidFinishLoadingBody, a
+ * TextResourceDecoder::Decode of the whole body, in a trace). A browser with no DevTools
+ * attached, as a shopper's is, has no such task; its own figure says how long it was.
  */
-function splashWindow({ marks, longTasks, parses, bodies }: Awaited<ReturnType<typeof hooksOf>>) {
+function splashWindow({ marks, longTasks, parses, frames }: Awaited<ReturnType<typeof hooksOf>>) {
   const from = marks.splashPainted;
   const to = marks.pressStarted ?? marks.enterPressed;
   const inWindow = longTasks.filter((task) => task.start < to && task.start + task.duration > from);
-  const parseIn = (task: Span) =>
-    parses
-      .filter((p) => p.start >= task.start && p.start < task.start + task.duration)
-      .reduce((sum, p) => sum + p.duration, 0);
-  const whileBodyCame = (task: Span) => bodies.some((b) => task.start >= b.start && task.start <= b.start + b.duration);
-  const apart = inWindow.map((task) => task.duration - parseIn(task));
+  const within = (task: Span, at: number) => at >= task.start && at < task.start + task.duration;
+  const parseIn = (task: Span) => parses.filter((p) => within(task, p.start)).reduce((sum, p) => sum + p.duration, 0);
+  const browsersOwn = (task: Span) => {
+    const frame = frames.find((f) => f.start <= task.start && task.start + task.duration <= f.start + f.duration + 1);
+    if (!frame) return false;
+    const ranScript = frame.scripts.some(
+      (s) => s.start < task.start + task.duration && s.start + s.duration > task.start,
+    );
+    return !ranScript && !(frame.renderStart > 0 && within(task, frame.renderStart));
+  };
+  const ofApp = inWindow.filter((task) => !browsersOwn(task));
+  const browser = inWindow.filter(browsersOwn);
+  const total = (tasks: Span[]) => tasks.reduce((sum, task) => sum + task.duration, 0);
   return {
     longest: Math.max(0, ...inWindow.map((task) => task.duration)),
-    longestApartFromParse: Math.max(0, ...apart),
-    longestOfApp: Math.max(
-      0,
-      ...inWindow.filter((task) => !whileBodyCame(task)).map((task) => task.duration - parseIn(task)),
-    ),
-    body: Math.max(0, ...inWindow.filter(whileBodyCame).map((task) => task.duration)),
-    sum: inWindow.reduce((total, task) => total + task.duration, 0),
+    longestApartFromParse: Math.max(0, ...inWindow.map((task) => task.duration - parseIn(task))),
+    longestOfApp: Math.max(0, ...ofApp.map((task) => task.duration - parseIn(task))),
+    browsersOwn: Math.max(0, ...browser.map((task) => task.duration)),
+    sum: total(inWindow),
+    sumOfApp: total(ofApp),
     count: inWindow.length,
+    countOfApp: ofApp.length,
     parse: parses.filter((p) => p.start < to).reduce((sum, p) => sum + p.duration, 0),
     boot: Math.max(0, ...longTasks.filter((task) => task.start < from).map((task) => task.duration)),
   };
@@ -551,7 +575,7 @@ async function startPhase(rig: Rig, target: Target, rate: number, runs: number):
     median(of('parse')),
     { maxMs: 50 },
   );
-  taskFigure.note = `${spread(of('longestApartFromParse'))}; longest task with the parse in it ${median(of('longest')).toFixed(0)} ms; longest while the catalog's body came in ${median(of('body')).toFixed(0)} ms`;
+  taskFigure.note = `${spread(of('longestApartFromParse'))}; longest task with the parse in it ${median(of('longest')).toFixed(0)} ms; longest of the browser's own (no script, no drawing) ${median(of('browsersOwn')).toFixed(0)} ms`;
   const appFigure = figure(
     named(
       target,
@@ -562,7 +586,7 @@ async function startPhase(rig: Rig, target: Target, rate: number, runs: number):
     median(of('parse')),
     { maxMs: 50 },
   );
-  appFigure.note = `${spread(of('longestOfApp'))}; leaves out the tasks that start while the browser receives the catalog's body (the fetch's text() under way): browser work, no code of the app runs then`;
+  appFigure.note = `${spread(of('longestOfApp'))}; ${median(of('countOfApp'))} of the app's own over 50 ms, ${median(of('sumOfApp')).toFixed(0)} ms in all; leaves out the tasks that ran no script and drew no frame (the test driver's decoding of the body for DevTools)`;
   const sumFigure = figure(
     named(target, atRate('sum of long tasks (over 50 ms) from the splash painted to ENTRAR', rate)),
     median(of('sum')),

@@ -29,6 +29,8 @@ const screens: ScreenLoaders<MainTabsParamList> = {
 };
 
 const ICON_SIZE = 22;
+// The tabs each frame of the bar's first drawing adds beneath the splash.
+const TABS_PER_FRAME = 2;
 
 // The bar's top line, its own top inset and the tab's inner padding: where each tab's icon starts.
 const ICON_TOP = 1 + 4 + 5;
@@ -56,19 +58,23 @@ const settingsIcon = tabIcon('cog-outline');
  * tab's name carries the count, so the badge itself is hidden from assistive technologies.
  */
 function TabBar(props: BottomTabBarProps) {
-  const { routes } = props.state;
+  const { routes, index } = props.state;
   const share = 100 / routes.length;
   const cartIndex = routes.findIndex((route) => route.name === 'CartTab');
   // Beneath the splash the bar comes a frame after the navigator, which reads its frame's size
   // (a forced layout) and then stores its first state (a drawing of everything beneath the root)
-  // when it mounts: neither then pays for the bar's drawing as well.
+  // when it mounts: neither then pays for the bar's drawing as well. Its tabs then come two per
+  // frame: the library memoizes each tab, so a step draws only the new ones, and out of sight it
+  // does not matter that the first ones are wider for a frame. The bar needs its focused tab.
   const shown = useIsFocused();
-  const barNow = useStagedCount(1, shown ? 1 : 0, 1) > 0;
+  const drawnTabs = useStagedCount(routes.length, shown ? routes.length : 0, TABS_PER_FRAME);
+  const tabs = shown ? routes.length : Math.max(drawnTabs, index + 1);
+  const state = tabs >= routes.length ? props.state : { ...props.state, routes: routes.slice(0, tabs) };
   return (
     <View role="navigation">
-      {(shown || barNow) && (
+      {(shown || drawnTabs > 0) && (
         <>
-          <BottomTabBar {...props} />
+          <BottomTabBar {...props} state={state} />
           <View aria-hidden style={[styles.badgeSlot, { left: `${cartIndex * share}%`, width: `${share}%` }]}>
             <View style={styles.icon}>
               <CartBadge />

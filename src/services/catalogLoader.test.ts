@@ -131,26 +131,30 @@ describe('stage 1: the network', () => {
     },
   );
 
-  it('keeps a document of megabytes exactly when a chunk is decoded in slices, characters cut between them', async () => {
-    const products = Array.from({ length: 400 }, (_, i) => ({
-      ...product,
-      id: `a_${i + 1}`,
-      slug: `chaleira-${i + 1}`,
-      d: 'Acção ✓ '.repeat(400).trim(),
-    }));
-    const text = JSON.stringify([
-      { n: 'Do site', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 400, p: products }], c: 400 },
-    ]);
-    expect(new TextEncoder().encode(text).length).toBeGreaterThan(1_500_000);
-    fetchMock.mockImplementation(stream(text));
+  // One chunk cut into slices, or several whose slices run on from one chunk into the next.
+  it.each([1, 7])(
+    'keeps a document of megabytes exactly from %i chunk(s) decoded in slices, characters cut between them',
+    async (pieces) => {
+      const products = Array.from({ length: 400 }, (_, i) => ({
+        ...product,
+        id: `a_${i + 1}`,
+        slug: `chaleira-${i + 1}`,
+        d: 'Acção ✓ '.repeat(400).trim(),
+      }));
+      const text = JSON.stringify([
+        { n: 'Do site', slug: 'outros', s: [{ n: 'Diversos', slug: 'diversos', c: 400, p: products }], c: 400 },
+      ]);
+      expect(new TextEncoder().encode(text).length).toBeGreaterThan(1_500_000);
+      fetchMock.mockImplementation(stream(text, { pieces }));
 
-    const result = await loadCatalog(CATALOG_URL);
+      const result = await loadCatalog(CATALOG_URL);
 
-    expect(result.source).toBe('network');
-    expect(result.categories[0].s[0].p.map((p) => p.d)).toEqual(products.map((p) => p.d));
-    await flushWrites();
-    expect(memoryStore.peek(STORAGE_KEYS.CATALOG) === text).toBe(true);
-  });
+      expect(result.source).toBe('network');
+      expect(result.categories[0].s[0].p.map((p) => p.d)).toEqual(products.map((p) => p.d));
+      await flushWrites();
+      expect(memoryStore.peek(STORAGE_KEYS.CATALOG) === text).toBe(true);
+    },
+  );
 
   // The phone's client drops the cache mode, so a header says it: `max-age=0`, with which OkHttp
   // and URLSession revalidate their stored answer (`no-cache` made OkHttp skip it, ETag and all).

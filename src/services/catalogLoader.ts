@@ -141,6 +141,9 @@ async function readWithinCap(
 ): Promise<string | null> {
   const decoder = createBodyDecoder();
   let bytes = 0;
+  // Bytes decoded in the current task. A read of a chunk already queued answers within the same
+  // task, so the slices are counted across chunks, not within each.
+  let inTask = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read();
@@ -153,9 +156,15 @@ async function readWithinCap(
       }
       onData();
       // A browser hands over up to 2 MB at once: decoded in slices, a task each, none is long.
-      for (let at = 0; at < value.byteLength; at += DECODE_SLICE_BYTES) {
-        if (at > 0) await nextTask();
-        decoder.push(value.subarray(at, at + DECODE_SLICE_BYTES));
+      for (let at = 0; at < value.byteLength;) {
+        if (inTask >= DECODE_SLICE_BYTES) {
+          await nextTask();
+          inTask = 0;
+        }
+        const piece = value.subarray(at, at + DECODE_SLICE_BYTES - inTask);
+        decoder.push(piece);
+        at += piece.byteLength;
+        inTask += piece.byteLength;
       }
     }
   } catch (failure) {

@@ -52,13 +52,16 @@ const ROUND_HIT_SLOP = 4;
 const BOX_ITEMS = 8;
 // Two rows of cards fill the first screen under the search, deals, chips and strip; the rest of
 // the 90 follow two rows per frame, so opening the page never waits for cards out of sight.
-// Beneath the splash the two rows come one per frame.
+// Beneath the splash the shelves' headers come first, then the two rows one per frame.
 const FIRST_CARDS = 6;
 const CARDS_PER_FRAME = 6;
 const FIRST_ROW = 3;
-// The parts of the first screen: top bar, search and the chat button; deals; chips; the strip;
-// the shelves.
-const PARTS = 5;
+// Beneath the splash the category shortcuts come a few per frame too: ten at once were one of
+// the longest tasks of the splash's window on a slow phone.
+const CHIPS_PER_FRAME = 5;
+// The parts of the first screen: the top bar; the search; the chat button; deals; chips; the
+// strip; the shelves.
+const PARTS = 7;
 
 const openContact = () => void openOutside(contactWhatsApp);
 
@@ -76,6 +79,31 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
     </Pressable>
   );
 }
+
+/** The sideways row of category shortcuts: `first` of them at once, the rest a few per frame. */
+const ChipRow = memo(function ChipRow({
+  categories,
+  first,
+  onOpen,
+}: {
+  categories: Category[];
+  first: number;
+  onOpen: (category: Category) => void;
+}) {
+  const count = useStagedCount(categories.length, first, CHIPS_PER_FRAME);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chips}
+      contentContainerStyle={styles.chipsContent}
+    >
+      {categories.slice(0, count).map((category, index) => (
+        <CategoryChip key={index} category={category} onPress={() => onOpen(category)} />
+      ))}
+    </ScrollView>
+  );
+});
 
 /**
  * The shop window: search, deals, category shortcuts, three shelves and the category box. It
@@ -124,11 +152,27 @@ export const HomeScreen = memo(function HomeScreen() {
   // its first state (a drawing of everything beneath the root), both cheaper on an empty page.
   const staged = useStagedCount(PARTS, shown ? PARTS : 0, 1);
   const parts = shown ? PARTS : staged;
-  // Beneath the splash the second row waits for the shelves' own drawing.
-  const allCards = shown ? shelfCardCount(shelves) : parts >= PARTS ? FIRST_CARDS : FIRST_ROW;
-  const drawnCards = useStagedCount(allCards, shown ? FIRST_CARDS : FIRST_ROW, CARDS_PER_FRAME);
+  // Beneath the splash the cards wait for the shelves' own drawing (their headers), then come a
+  // row per frame.
+  const allCards = shown ? shelfCardCount(shelves) : parts >= PARTS ? FIRST_CARDS : 0;
+  const stagedCards = useStagedCount(allCards, shown ? FIRST_CARDS : 0, shown ? CARDS_PER_FRAME : FIRST_ROW);
+  // Revealed before those rows came in, the page shows its first two rows at once.
+  const drawnCards = shown ? Math.min(Math.max(stagedCards, FIRST_CARDS), allCards) : stagedCards;
   const drawn = useMemo(() => shelvesWithin(shelves, drawnCards), [shelves, drawnCards]);
   const complete = shown && drawnCards >= allCards;
+  // Kept from the first drawing, so the reveal does not draw the row again.
+  const [chipsFirst] = useState(() => (shown ? SHORTCUTS : CHIPS_PER_FRAME));
+  // `initial: false` keeps the category list beneath the target, so the Catalog tab always has
+  // a way back to it. Stable, so the chips are not drawn again at each of the page's steps.
+  const openCategory = useCallback(
+    (category: Category) =>
+      navigation.navigate('CatalogTab', {
+        screen: 'SubcategoryList',
+        params: { categoryName: category.n, categorySlug: category.slug },
+        initial: false,
+      }),
+    [navigation],
+  );
 
   // The cards are drawn again, with new discount numbers, when the screen is: at an edit of the
   // search and at a record of the catalog (a language change reaches them through their own
@@ -163,15 +207,6 @@ export const HomeScreen = memo(function HomeScreen() {
     }
   };
 
-  // `initial: false` keeps the category list beneath the target, so the Catalog tab always has
-  // a way back to it.
-  const openCategory = (category: Category) =>
-    navigation.navigate('CatalogTab', {
-      screen: 'SubcategoryList',
-      params: { categoryName: category.n, categorySlug: category.slug },
-      initial: false,
-    });
-
   const total = formatNumber(statedProductCount);
 
   return (
@@ -189,16 +224,18 @@ export const HomeScreen = memo(function HomeScreen() {
           </View>
         </View>
 
-        <View style={styles.section}>
-          <SearchBar
-            value={search}
-            onChangeText={onSearchChange}
-            placeholder={tn('home.searchCount', statedProductCount, { count: total })}
-            clearLabel={t('common.clearSearch')}
-          />
-        </View>
-
         {parts >= 2 && (
+          <View style={styles.section}>
+            <SearchBar
+              value={search}
+              onChangeText={onSearchChange}
+              placeholder={tn('home.searchCount', statedProductCount, { count: total })}
+              clearLabel={t('common.clearSearch')}
+            />
+          </View>
+        )}
+
+        {parts >= 4 && (
           <DealsBanner
             title={t('home.dealsTitle')}
             text={t('home.dealsText')}
@@ -207,22 +244,11 @@ export const HomeScreen = memo(function HomeScreen() {
           />
         )}
 
-        {parts >= 3 && (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.chips}
-            contentContainerStyle={styles.chipsContent}
-          >
-            {shortcuts.map((category, index) => (
-              <CategoryChip key={index} category={category} onPress={() => openCategory(category)} />
-            ))}
-          </ScrollView>
-        )}
+        {parts >= 5 && <ChipRow categories={shortcuts} first={chipsFirst} onOpen={openCategory} />}
 
-        {parts >= 4 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
+        {parts >= 6 && <WhatsAppStrip text={t('home.stripText')} time={t('home.stripTime')} onPress={openContact} />}
 
-        {parts >= 5 && (
+        {parts >= PARTS && (
           <>
             <ProductShelf
               title={t('home.bestSellers')}
@@ -267,7 +293,7 @@ export const HomeScreen = memo(function HomeScreen() {
           </>
         )}
       </ScrollView>
-      <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />
+      {parts >= 3 && <FloatingWhatsApp hint={t('home.chatHint')} onPress={openContact} />}
     </Screen>
   );
 });
