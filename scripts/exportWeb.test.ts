@@ -5,13 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import {
-  appScripts,
-  BUNDLE_DIR as BUNDLES,
-  EAGER_COMPILE_HINT,
-  hintEntryBundle,
-  writeServiceWorker,
-} from './exportWeb';
+import { appScripts, BUNDLE_DIR as BUNDLES, EAGER_COMPILE_HINT, hintAppScripts, writeServiceWorker } from './exportWeb';
 
 let dist: string;
 
@@ -48,11 +42,11 @@ it("keeps the shop's scripts out of the install-time precache and in the worker'
   expect(worker).toContain(JSON.stringify(appScripts(dist)));
 });
 
-// The hint is read only on a script's first line; the other chunks load lazily and stay as built.
-it('marks the entry bundle alone for eager compilation, once however often it runs', () => {
-  expect(hintEntryBundle(dist)).toBe('index-0123456789abcdef0123.js');
-  hintEntryBundle(dist);
+// The hint is read only on a script's first line; the publishing page's chunks stay as built.
+it("marks the shop's scripts for eager compilation, once however often it runs", () => {
+  expect(hintAppScripts(dist)).toEqual(appScripts(dist));
+  hintAppScripts(dist);
   const read = (name: string) => readFileSync(path.join(dist, BUNDLES, `${name}-0123456789abcdef0123.js`), 'utf8');
-  expect(read('index')).toBe(`${EAGER_COMPILE_HINT}\nx`);
-  expect(['shopModules', 'PublishCatalogPage', 'buildWorker'].map(read)).toEqual(['x', 'x', 'x']);
+  expect(['index', 'shopModules'].map(read)).toEqual([`${EAGER_COMPILE_HINT}\nx`, `${EAGER_COMPILE_HINT}\nx`]);
+  expect(['PublishCatalogPage', 'buildWorker'].map(read)).toEqual(['x', 'x']);
 });

@@ -166,20 +166,26 @@ self.addEventListener('fetch', (event) => {
 }
 
 /**
- * Marks the entry bundle for eager compilation. Compiled lazily, each function the splash's first
- * drawing runs (about half the bundle) was compiled on the main thread at its first call: about
- * 430 ms of a phone-speed CPU, half the time to that drawing (traced at 4x). With the hint the
- * whole bundle, the unused half included, is compiled on the streaming thread while it downloads;
- * the main thread waits only for what outlasts the download. Other browsers read a comment.
+ * Marks the shop's scripts for eager compilation. Compiled lazily, each function the splash's
+ * first drawing runs (about half the entry bundle) was compiled on the main thread at its first
+ * call: about 430 ms of a phone-speed CPU, half the time to that drawing (traced at 4x). The
+ * shop's chunk, fetched while the splash runs, paid the same in the splash's frames: its warm-up
+ * steps and first drawings were the longest tasks there. With the hint each script, its unused
+ * functions included, is compiled on the streaming thread while it downloads, and the main thread
+ * waits only for what outlasts the download. The publishing page's chunks stay lazy; other
+ * browsers read a comment. Answers the scripts marked.
  */
-export function hintEntryBundle(dist: string): string {
-  const folder = path.join(dist, BUNDLE_DIR);
-  const entries = readdirSync(folder).filter((file) => ENTRY_BUNDLE.test(file));
-  if (entries.length !== 1) throw new Error(`expected one entry bundle in ${folder}, found ${entries.length}`);
-  const file = path.join(folder, entries[0]);
-  const code = readFileSync(file, 'utf8');
-  if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
-  return entries[0];
+export function hintAppScripts(dist: string): string[] {
+  const scripts = appScripts(dist);
+  if (!scripts.some((file) => ENTRY_BUNDLE.test(path.basename(file)))) {
+    throw new Error(`no entry bundle in ${path.join(dist, BUNDLE_DIR)}`);
+  }
+  for (const script of scripts) {
+    const file = path.join(dist, script);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+  }
+  return scripts;
 }
 
 /** The export's scripts the worker keeps, relative to the export's root. */
@@ -252,7 +258,7 @@ export async function exportWeb(options: Options): Promise<void> {
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes('</head>')) throw new Error('index.html has no </head>');
   writeFileSync(indexFile, index.replace('</head>', `${headTags(base, exp.web?.backgroundColor)}\n</head>`));
-  hintEntryBundle(dist);
+  hintAppScripts(dist);
   const { count, size, scripts } = await writeServiceWorker(dist, base);
   console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB), ${scripts} scripts`);
 }
