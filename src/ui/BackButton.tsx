@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { HitSlopArea } from './HitSlopArea';
@@ -14,9 +15,10 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /**
  * The arrow at the start of a stacked screen's header: the one way back in an installed web app,
- * which has no browser button, and the same step as the phone's own back.
+ * which has no browser button, and the same step as the phone's own back. Behind a memo, so a
+ * header redrawn for its title or count passes it by.
  */
-export function BackButton({ label, onPress }: BackButtonProps) {
+export const BackButton = memo(function BackButton({ label, onPress }: BackButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -29,7 +31,7 @@ export function BackButton({ label, onPress }: BackButtonProps) {
       <HitSlopArea slop={HIT_SLOP} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

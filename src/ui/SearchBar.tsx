@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { caretAtEnd } from './caretAtEnd';
@@ -19,8 +19,17 @@ type SearchBarProps = {
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** A controlled one-line search field: the caller owns the text. */
-export function SearchBar({ value, onChangeText, placeholder, clearLabel, autoFocus = false }: SearchBarProps) {
+/**
+ * A controlled one-line search field: the caller owns the text. Behind a memo, so a screen
+ * redrawn for what the search found passes the field by.
+ */
+export const SearchBar = memo(function SearchBar({
+  value,
+  onChangeText,
+  placeholder,
+  clearLabel,
+  autoFocus = false,
+}: SearchBarProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [startLength] = useState(value.length);
@@ -65,7 +74,7 @@ export function SearchBar({ value, onChangeText, placeholder, clearLabel, autoFo
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -22,11 +22,11 @@ addClassStyles(
     `.gc-price{margin:${spacing.sm}px ${spacing.sm}px 0;font:700 12px/${TITLE_LINE}px ${SYSTEM_FONT};color:${colors.price}}`,
     `.gc-title{margin:${spacing.xs}px ${spacing.sm}px 0;font:400 12px/${TITLE_LINE}px ${SYSTEM_FONT};color:${colors.text}}`,
     `.gc-add-target{position:absolute;top:0;right:0;width:44px;height:44px;align-items:flex-end;padding:${spacing.xs}px}`,
-    `.gc-add{width:28px;height:28px;border-radius:14px;align-items:center;justify-content:center;` +
-      `background-color:${colors.primary}}`,
+    // The drawn circle holds its glyph itself: one element where the phones' card has two.
+    `.gc-add{display:flex;width:28px;height:28px;border-radius:14px;align-items:center;justify-content:center;` +
+      `background-color:${colors.primary};font-size:16px;color:${colors.white}}`,
     `.gc-add.gc-in-cart{background-color:${colors.success}}`,
     `.gc-add-target:active>.gc-add{opacity:${pressedOpacity}}`,
-    `.gc-add-icon{font-size:16px;color:${colors.white}}`,
   ].join('\n'),
 );
 
@@ -39,7 +39,8 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
     <div className="pd-view gc-card">
       <PlainButton className="pd-pressable gc-body" onPress={() => onPress(product)}>
         <div className="pd-view gc-well">
-          <ProductPicture uri={imageUrl} width="100%" height="100%" iconSize={32} />
+          {/* Keyed by its address: a card filled with another product never shows the last one's picture. */}
+          <ProductPicture key={imageUrl} uri={imageUrl} width="100%" height="100%" iconSize={32} />
           <div className="pd-text pd-badge gc-badge" dir="auto" aria-hidden>
             {drawDiscountText()}
           </div>
@@ -57,10 +58,8 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
         label={t('product.addNamed', { title })}
         onPress={() => onAddToCart(product)}
       >
-        <div className={inCart ? 'pd-view gc-add gc-in-cart' : 'pd-view gc-add'}>
-          <div className="pd-text pd-icon gc-add-icon" dir="auto" aria-hidden>
-            {glyphOf(inCart ? 'check' : 'cart-plus')}
-          </div>
+        <div className={inCart ? 'pd-icon gc-add gc-in-cart' : 'pd-icon gc-add'} aria-hidden>
+          {glyphOf(inCart ? 'check' : 'cart-plus')}
         </div>
       </PlainButton>
     </div>

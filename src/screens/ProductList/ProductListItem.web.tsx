@@ -39,7 +39,8 @@ export const ProductListItem = memo(function ProductListItem(props: ProductListI
     <div className="pd-view lr-card">
       <PlainButton className="pd-pressable lr-row" onPress={() => onPress(product)}>
         <div className="pd-view lr-well">
-          <ProductPicture uri={imageUrl} width={ROW_PICTURE} height={ROW_PICTURE} iconSize={32} />
+          {/* Keyed by its address: a card filled with another product never shows the last one's picture. */}
+          <ProductPicture key={imageUrl} uri={imageUrl} width={ROW_PICTURE} height={ROW_PICTURE} iconSize={32} />
         </div>
         <div className="pd-view lr-column">
           <div className="pd-text pd-two-lines lr-title" dir="auto">

@@ -20,7 +20,7 @@ import {
   SearchBar,
   spacing,
   typography,
-  useDebounce,
+  useDebouncedState,
 } from '../../ui';
 import { ProductResults, type ViewMode } from './ProductResults';
 
@@ -39,8 +39,7 @@ export function ProductListScreen() {
   const back = useBackControl();
 
   // `query` seeds the search once; a later change of the parameter does not replace what was typed.
-  const [search, setSearch] = useState(() => params.query ?? '');
-  const debouncedSearch = useDebounce(search, 300);
+  const [search, debouncedSearch, setSearch] = useDebouncedState(() => params.query ?? '', 300);
   const [mode, setMode] = useState<ViewMode>('grid');
   const [page, setPage] = useState(1);
 
@@ -68,10 +67,13 @@ export function ProductListScreen() {
     setPage((current) => (current < pageCount ? current + 1 : current));
   }, [pageCount]);
 
-  const changeSearch = useCallback((text: string) => {
-    setSearch(text);
-    setPage(1);
-  }, []);
+  const changeSearch = useCallback(
+    (text: string) => {
+      setSearch(text);
+      setPage(1);
+    },
+    [setSearch],
+  );
 
   const toggleMode = useCallback(() => setMode((current) => (current === 'grid' ? 'list' : 'grid')), []);
 
@@ -110,25 +112,26 @@ export function ProductListScreen() {
   const countKey = title && debouncedSearch !== '' ? 'product.countAll' : 'product.count';
 
   const isGrid = mode === 'grid';
+  // Made once per mode, so the header redrawn for its title or count passes the toggle by.
+  const toggle = useMemo(
+    () => (
+      <Pressable
+        onPress={toggleMode}
+        hitSlop={TOGGLE_HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={isGrid ? t('product.showList') : t('product.showGrid')}
+      >
+        {/* "view-grid" is the set's grid glyph */}
+        <Icon name={isGrid ? 'view-list' : 'view-grid'} size={24} color={colors.textSecondary} />
+        <HitSlopArea slop={TOGGLE_HIT_SLOP} />
+      </Pressable>
+    ),
+    [isGrid, toggleMode, t],
+  );
 
   return (
     <Screen testID="product-list">
-      <ScreenHeader
-        title={headerTitle}
-        back={back}
-        right={
-          <Pressable
-            onPress={toggleMode}
-            hitSlop={TOGGLE_HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel={isGrid ? t('product.showList') : t('product.showGrid')}
-          >
-            {/* "view-grid" is the set's grid glyph */}
-            <Icon name={isGrid ? 'view-list' : 'view-grid'} size={24} color={colors.textSecondary} />
-            <HitSlopArea slop={TOGGLE_HIT_SLOP} />
-          </Pressable>
-        }
-      >
+      <ScreenHeader title={headerTitle} back={back} right={toggle}>
         <Text style={styles.count}>{tn(countKey, products.length)}</Text>
       </ScreenHeader>
       <View style={styles.search}>

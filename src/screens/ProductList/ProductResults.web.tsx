@@ -28,12 +28,12 @@ addClassStyles(
     // No scroll anchoring: it kept the load-more footer in view while the rows above it were
     // drawn, so the end was "reached" again and again and one step turned into a run of pages.
     '.pr-scroller{flex:1 1 0%;overflow-x:hidden;overflow-y:auto;overflow-anchor:none}',
-    `.pr-grid-content{padding:${spacing.sm}px ${spacing.xl - GAP / 2}px ${spacing.xl}px}`,
-    `.pr-list-content{padding:${spacing.sm}px ${spacing.xl}px ${spacing.xl}px}`,
-    // Three equal columns; a short last row keeps the card width.
-    `.pr-grid{display:grid;grid-template-columns:repeat(${GRID_COLUMNS},minmax(0,1fr));align-content:start}`,
-    `.pr-grid-cell{padding:0 ${GAP / 2}px ${GAP}px}`,
-    `.pr-list-cell{padding-bottom:${spacing.sm}px}`,
+    `.pr-content{padding:${spacing.sm}px ${spacing.xl}px ${spacing.xl}px}`,
+    // Three equal columns; a short last row keeps the card width. The gaps stand between the
+    // cards and under a page's last row, so a card is the grid's own item, with no cell around it.
+    `.pr-grid{display:grid;grid-template-columns:repeat(${GRID_COLUMNS},minmax(0,1fr));align-content:start;` +
+      `gap:${GAP}px;padding-bottom:${GAP}px;box-sizing:border-box}`,
+    `.pr-list{gap:${spacing.sm}px;padding-bottom:${spacing.sm}px}`,
   ].join('\n'),
 );
 
@@ -49,21 +49,12 @@ const SETTLE_MS = 250;
 
 // Behind a memo, so that a keystroke, which redraws the header and the search bar, passes the
 // list by until the debounced text brings a new set.
-export const ProductResults = memo(function ProductResults({ resetKey, ...list }: ProductResultsProps) {
-  // A new key per mode or set draws the scroller anew, at its top, with its first screenful.
-  return <Results key={`${list.mode}|${resetKey}`} {...list} />;
+export const ProductResults = memo(function ProductResults(props: ProductResultsProps) {
+  // A new mode draws the scroller anew; a new set keeps the cards' elements and fills them anew.
+  return <Results key={props.mode} {...props} />;
 });
 
-function Results({
-  products,
-  mode,
-  isInCart,
-  onOpen,
-  onAdd,
-  onEndReached,
-  footer,
-}: Omit<ProductResultsProps, 'resetKey'>) {
-  const drawn = useDrawnCount(products.length, FIRST[mode], STEP[mode]);
+function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReached, footer }: ProductResultsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pageNodes = useRef<(HTMLDivElement | null)[]>([]);
   // The pages drawn with their cards; the others stand in as empty blocks of their own height.
@@ -71,6 +62,25 @@ function Results({
   // The content height the end was last reported for: one report per height, as FlatList does,
   // and none again until the list has grown or been scrolled away from its end.
   const sentFor = useRef(-1);
+  // Where the scroller was last seen, so that a new set goes back to the top without a read
+  // that would force a layout in the middle of the commit.
+  const scrolledTo = useRef(0);
+
+  // A new set starts at the top with every page drawn and its first screenful drawn into the
+  // elements of the last set's first cards (each cell keyed by its place): filling a card anew
+  // costs less than taking one down and building another.
+  const [shownSet, setShownSet] = useState(resetKey);
+  const newSet = shownSet !== resetKey;
+  if (newSet) {
+    setShownSet(resetKey);
+    setKept(ALL_PAGES);
+  }
+  const drawn = useDrawnCount(products.length, newSet, FIRST[mode], STEP[mode]);
+  useLayoutEffect(() => {
+    sentFor.current = -1;
+    if (scroller.current && scrolledTo.current !== 0) scroller.current.scrollTop = 0;
+    scrolledTo.current = 0;
+  }, [resetKey]);
   const complete = drawn >= products.length;
   const latest = useRef({ onEndReached, complete, kept });
   useLayoutEffect(() => {
@@ -98,6 +108,7 @@ function Results({
   const onScroll = useCallback(() => {
     const node = scroller.current;
     if (!node) return;
+    scrolledTo.current = node.scrollTop;
     const next = pagesNear(node, pageNodes.current);
     const now = latest.current.kept;
     if (next.from < now.from || next.to > now.to) {
@@ -125,7 +136,7 @@ function Results({
     const ref = (node: HTMLDivElement | null) => {
       pageNodes.current[page] = node;
     };
-    const className = isGrid ? 'pr-grid' : 'pd-view';
+    const className = isGrid ? 'pr-grid' : 'pd-view pr-list';
     // A page never measured (one added since the last scroll) is drawn whatever its place.
     if ((page < kept.from || page > kept.to) && kept.heights[page] !== undefined) {
       pages.push(<div key={page} ref={ref} className={className} style={{ height: kept.heights[page] }} />);
@@ -136,9 +147,10 @@ function Results({
     const rows = Math.ceil(Math.min(PER_PAGE, products.length - start) / GRID_COLUMNS);
     pages.push(
       <div key={page} ref={ref} className={className} style={isGrid ? { minHeight: rows * GRID_ROW } : undefined}>
-        {products.slice(start, Math.min(start + PER_PAGE, drawn)).map((product) => (
+        {products.slice(start, Math.min(start + PER_PAGE, drawn)).map((product, at) => (
           <Cell
-            key={product.id}
+            // By place, so that a new set fills the cells already there.
+            key={start + at}
             product={product}
             isGrid={isGrid}
             inCart={isInCart(product.id)}
@@ -151,7 +163,7 @@ function Results({
   }
   return (
     <div ref={scroller} className="pd-view pr-scroller" onScroll={onScroll}>
-      <div className={isGrid ? 'pd-view pr-grid-content' : 'pd-view pr-list-content'}>
+      <div className="pd-view pr-content">
         {pages}
         {footer}
       </div>
@@ -200,41 +212,41 @@ type CellProps = {
 const Cell = memo(function Cell({ product, isGrid, inCart, onOpen, onAdd }: CellProps) {
   const imageUrl = getProductImageUrl(product);
   return isGrid ? (
-    <div className="pd-view pr-grid-cell">
-      <ProductCard
-        product={product}
-        title={product.t}
-        imageUrl={imageUrl}
-        inCart={inCart}
-        onPress={onOpen}
-        onAddToCart={onAdd}
-      />
-    </div>
+    <ProductCard
+      product={product}
+      title={product.t}
+      imageUrl={imageUrl}
+      inCart={inCart}
+      onPress={onOpen}
+      onAddToCart={onAdd}
+    />
   ) : (
-    <div className="pd-view pr-list-cell">
-      <ProductListItem
-        product={product}
-        title={product.t}
-        sku={product.s}
-        description={product.d}
-        imageUrl={imageUrl}
-        inCart={inCart}
-        onPress={onOpen}
-        onAddToCart={onAdd}
-      />
-    </div>
+    <ProductListItem
+      product={product}
+      title={product.t}
+      sku={product.s}
+      description={product.d}
+      imageUrl={imageUrl}
+      inCart={inCart}
+      onPress={onOpen}
+      onAddToCart={onAdd}
+    />
   );
 });
 
 /**
  * How many of `total` cards to draw: `first` when the list is drawn, then `step` more after each
- * painted frame (in the app's one queue of staged steps) until all are. A load-more step draws its first `step` cards in the commit that brings
- * the page, so they reach the screen in the step's own frame.
+ * painted frame (in the app's one queue of staged steps) until all are. A load-more step draws
+ * its first `step` cards in the commit that brings the page, so they reach the screen in the
+ * step's own frame; a new set (`reset`) starts again from `first`.
  */
-function useDrawnCount(total: number, first: number, step: number): number {
+function useDrawnCount(total: number, reset: boolean, first: number, step: number): number {
   const [drawn, setDrawn] = useState(first);
   const [seen, setSeen] = useState(total);
-  if (total !== seen) {
+  if (reset) {
+    setSeen(total);
+    setDrawn(first);
+  } else if (total !== seen) {
     setSeen(total);
     if (total > seen) setDrawn(Math.min(drawn, seen) + step);
   }
