@@ -15,6 +15,6 @@ export { pullToRefresh } from './pullToRefresh';
 export { Screen } from './Screen';
 export { ScreenHeader } from './ScreenHeader';
 export { SearchBar } from './SearchBar';
-export { useDebouncedState } from './useDebouncedState';
+export { useDebounce } from './useDebounce';
 export { useStagedCount } from './useStagedCount';
 export { KeyboardRoom, keyboardAwareScroll } from './keyboardRoom';

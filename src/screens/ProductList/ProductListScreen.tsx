@@ -20,7 +20,7 @@ import {
   SearchBar,
   spacing,
   typography,
-  useDebouncedState,
+  useDebounce,
 } from '../../ui';
 import { ProductResults, type ViewMode } from './ProductResults';
 
@@ -39,7 +39,8 @@ export function ProductListScreen() {
   const back = useBackControl();
 
   // `query` seeds the search once; a later change of the parameter does not replace what was typed.
-  const [search, debouncedSearch, setSearch] = useDebouncedState(() => params.query ?? '', 300);
+  const [search, setSearch] = useState(() => params.query ?? '');
+  const debouncedSearch = useDebounce(search, 300);
   const [mode, setMode] = useState<ViewMode>('grid');
   const [page, setPage] = useState(1);
 
@@ -67,13 +68,10 @@ export function ProductListScreen() {
     setPage((current) => (current < pageCount ? current + 1 : current));
   }, [pageCount]);
 
-  const changeSearch = useCallback(
-    (text: string) => {
-      setSearch(text);
-      setPage(1);
-    },
-    [setSearch],
-  );
+  const changeSearch = useCallback((text: string) => {
+    setSearch(text);
+    setPage(1);
+  }, []);
 
   const toggleMode = useCallback(() => setMode((current) => (current === 'grid' ? 'list' : 'grid')), []);
 
