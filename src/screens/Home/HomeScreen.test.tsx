@@ -57,7 +57,8 @@ function Catalog({ initial, loading, children }: { initial: Category[]; loading:
   return <CatalogContext.Provider value={value}>{children}</CatalogContext.Provider>;
 }
 
-async function renderHome(categories: Category[], { loading = false } = {}) {
+/** The home's first commit, the rest of the page still to come. */
+function drawHome(categories: Category[], { loading = false } = {}) {
   render(
     <I18nProvider>
       <Catalog initial={categories} loading={loading}>
@@ -65,6 +66,10 @@ async function renderHome(categories: Category[], { loading = false } = {}) {
       </Catalog>
     </I18nProvider>,
   );
+}
+
+async function renderHome(categories: Category[], { loading = false } = {}) {
+  drawHome(categories, { loading });
   // The cards come over a few frames and the footer with the last of them: wait for the whole page.
   if (!loading) await screen.findByText('KEMBARILO © 2026 — Luanda, Angola');
 }
@@ -196,13 +201,7 @@ describe('HomeScreen', () => {
   });
 
   it('draws the first two rows in the first commit and the other cards in the frames after', async () => {
-    render(
-      <I18nProvider>
-        <Catalog initial={catalogOf(1000)} loading={false}>
-          <HomeScreen />
-        </Catalog>
-      </I18nProvider>,
-    );
+    drawHome(catalogOf(1000));
     expect(countCards()).toBe(6);
     expect(screen.queryByText('📂 Explorar categorias')).toBeNull();
     await screen.findByText('📂 Explorar categorias');
@@ -242,13 +241,7 @@ describe('HomeScreen', () => {
 
   it('keeps the numbers of the cards already drawn while the others come in', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    render(
-      <I18nProvider>
-        <Catalog initial={catalogOf(1000)} loading={false}>
-          <HomeScreen />
-        </Catalog>
-      </I18nProvider>,
-    );
+    drawHome(catalogOf(1000));
     expect(screen.getAllByText('-10%', { includeHiddenElements: true })).toHaveLength(6);
 
     jest.spyOn(Math, 'random').mockReturnValue(0.999);
