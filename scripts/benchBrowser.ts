@@ -172,7 +172,7 @@ interface BenchHooks {
 }
 
 /** Installed before the app's own scripts in every page of a bench context. */
-function benchHooks({ documentChars, catalogPath }: { documentChars: number; catalogPath: string }): void {
+function benchHooks({ documentChars }: { documentChars: number }): void {
   const hooks = {} as BenchHooks;
   (window as unknown as { __bench: BenchHooks }).__bench = hooks;
   const marks: Record<string, number> = {};
@@ -432,7 +432,7 @@ interface BenchPage {
 
 async function newBenchPage(rig: Rig, rate = 1): Promise<BenchPage> {
   const context = await rig.harness.newAppContext(rig.browser);
-  await context.addInitScript(benchHooks, { documentChars: DOCUMENT_CHARS, catalogPath: CATALOG_PATH });
+  await context.addInitScript(benchHooks, { documentChars: DOCUMENT_CHARS });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
