@@ -154,6 +154,11 @@ interface FrameWork extends Span {
   renderStart: number;
 }
 
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
 interface BenchHooks {
   marks: Record<string, number>;
   /** tasks over 50 ms, as the longtask observer reports them */
@@ -164,6 +169,8 @@ interface BenchHooks {
   frames: FrameWork[];
   /** how long each put of the catalog copy held the main thread */
   copyPuts: number[];
+  /** Calls `then` with the time the next frame has been painted. */
+  whenPainted(then: (at: number) => void): void;
   /** Resolves when the watched element's snapshot changes after the next event of `type`. */
   watch(options: { testId: string; eventType: string; minDelay: number; timeout: number; moreCards: boolean }): void;
   result: Promise<Timed | null> | null;
@@ -204,9 +211,18 @@ function benchHooks({ documentChars }: { documentChars: number }): void {
       marks.documentParsed ??= performance.now();
     }
   };
-  // The frame after a change has been painted by the time a task queued from its rAF runs.
-  const afterPaint = (key: string) =>
-    requestAnimationFrame(() => setTimeout(() => (marks[key] = performance.now()), 0));
+  // The frame after a change has been painted by the time a task queued from its rAF runs. The
+  // task goes ahead of those the page has queued already (its scheduler's, its staged steps'
+  // timers): behind them, the mark would also take in the work the page does after that frame.
+  const whenPainted = (then: (at: number) => void) =>
+    requestAnimationFrame(() => {
+      const mark = () => then(performance.now());
+      const { scheduler } = window as unknown as { scheduler?: TaskScheduler };
+      if (scheduler) void scheduler.postTask(mark, { priority: 'user-blocking' });
+      else setTimeout(mark, 0);
+    });
+  hooks.whenPainted = whenPainted;
+  const afterPaint = (key: string) => whenPainted((at) => (marks[key] = at));
 
   new MutationObserver(() => {
     if (marks.splashInserted === undefined && document.querySelector('[data-testid="splash-intro"]')) {
@@ -283,12 +299,7 @@ function benchHooks({ documentChars }: { documentChars: number }): void {
             if (now - event < minDelay || snapshot() === before) return;
             if (moreCards && cards() <= cardsBefore) return;
             observer?.disconnect();
-            requestAnimationFrame(() =>
-              setTimeout(
-                () => done({ event, changed: now, painted: performance.now(), cardsBefore, cardsAfter: cards() }),
-                0,
-              ),
-            );
+            whenPainted((painted) => done({ event, changed: now, painted, cardsBefore, cardsAfter: cards() }));
           });
           observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true });
           setTimeout(() => done(null), timeout);
@@ -382,7 +393,8 @@ async function idlePress(page: Page): Promise<number> {
       new Promise<number>((resolve) => {
         document.addEventListener(
           'click',
-          (event) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - event.timeStamp), 0)),
+          (event) =>
+            (window as unknown as { __bench: BenchHooks }).__bench.whenPainted((at) => resolve(at - event.timeStamp)),
           { capture: true, once: true },
         );
         document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
