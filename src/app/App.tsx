@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Straight from the modules, not the ui index: what loads before the splash stays small.
@@ -7,11 +7,13 @@ import { KeyboardRoom } from '../ui/keyboardRoom';
 
 import { AppContent } from './AppContent';
 import { ErrorBoundary } from './ErrorBoundary';
+import { initialSafeArea } from './safeAreaStart';
 
 export function App() {
   useEffect(() => installKeyboardActivation(), []);
+  const [initialMetrics] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <KeyboardRoom>
         <ErrorBoundary>
           <AppContent />

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { openStore } from '../services/kvStore';
 import { nextTask } from '../services/nextTask';
 
 /** The staff's page for publishing the catalog, under the site's base path when there is one. */
@@ -22,6 +23,7 @@ const BOOT_PARTS: (() => unknown)[] = [
 ];
 
 async function startShop(): Promise<void> {
+  openStore();
   for (const part of BOOT_PARTS) {
     await nextTask();
     part();

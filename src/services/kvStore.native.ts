@@ -92,6 +92,9 @@ async function readFrom(files: KeyFiles): Promise<string | null> {
   return files.value.exists ? files.value.text() : null;
 }
 
+// Files need no opening.
+export function openStore(): void {}
+
 export function readText(key: string): Promise<string | null> {
   return inTurn(key, async () => {
     const found = await readFrom(filesFor(key));

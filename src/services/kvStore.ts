@@ -7,3 +7,6 @@ export declare function readText(key: string): Promise<string | null>;
 
 /** Stores the text under the key; resolves once it is on disk, rejects when the write fails. */
 export declare function writeText(key: string, text: string): Promise<void>;
+
+/** Starts opening the store ahead of its first read, where opening it takes a while. */
+export declare function openStore(): void;

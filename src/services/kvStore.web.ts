@@ -145,6 +145,12 @@ function openBackend(): Promise<Backend> {
   return backend;
 }
 
+// Opening the database, and creating it on a first visit, takes several round trips to the
+// browser's storage process: begun at the start, it is done by the time the cart is read.
+export function openStore(): void {
+  void openBackend();
+}
+
 export async function readText(key: string): Promise<string | null> {
   return (await openBackend()).read(key);
 }
