@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { WHATSAPP } from '../i18n/fixedTexts';
@@ -18,8 +19,8 @@ const BOTTOM = 24;
 /** The room a scrolling screen leaves after its content, so the button never covers its end. */
 export const FLOATING_BUTTON_ROOM = BOTTOM + SIZE + spacing.lg;
 
-/** The round WhatsApp button that floats over a screen's lower right corner. */
-export function FloatingWhatsApp({ hint, onPress }: FloatingWhatsAppProps) {
+/** The round WhatsApp button that floats over a screen's lower right corner; memoized. */
+export const FloatingWhatsApp = memo(function FloatingWhatsApp({ hint, onPress }: FloatingWhatsAppProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -33,7 +34,7 @@ export function FloatingWhatsApp({ hint, onPress }: FloatingWhatsAppProps) {
       <HitSlopArea slop={HIT_SLOP} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

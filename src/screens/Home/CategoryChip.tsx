@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../services/types';
@@ -6,15 +7,19 @@ import { tileFill } from './tileFill';
 
 type CategoryChipProps = {
   category: Category;
-  onPress: () => void;
+  /** Called with the chip's category: one handler for every chip. */
+  onPress: (category: Category) => void;
 };
 
-/** A category shortcut of the sideways row: a pastel tile with the icon, and the name under it. */
-export function CategoryChip({ category, onPress }: CategoryChipProps) {
+/**
+ * A category shortcut of the sideways row: a pastel tile with the icon, and the name under it.
+ * Memoized: the row comes a few chips per frame, and each step draws only the new ones.
+ */
+export const CategoryChip = memo(function CategoryChip({ category, onPress }: CategoryChipProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-      onPress={onPress}
+      onPress={() => onPress(category)}
       accessibilityRole="button"
       accessibilityLabel={category.n}
     >
@@ -26,7 +31,7 @@ export function CategoryChip({ category, onPress }: CategoryChipProps) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: {

@@ -1,11 +1,12 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
 
 type DealsBannerProps = { title: string; text: string; note: string; onPress: () => void };
 
-/** The orange-red "Flash Deals" panel; its timer never counts down. */
-export function DealsBanner({ title, text, note, onPress }: DealsBannerProps) {
+/** The orange-red "Flash Deals" panel; its timer never counts down. Not drawn again at the home's steps. */
+export const DealsBanner = memo(function DealsBanner({ title, text, note, onPress }: DealsBannerProps) {
   return (
     <Pressable
       style={({ pressed }) => [styles.deals, pressed && styles.pressed]}
@@ -29,7 +30,7 @@ export function DealsBanner({ title, text, note, onPress }: DealsBannerProps) {
       <Text style={styles.bolt}>⚡</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: {

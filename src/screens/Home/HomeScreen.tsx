@@ -80,6 +80,29 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
   );
 }
 
+/** The logo and the two round buttons; not drawn again at the page's steps. */
+const TopBar = memo(function TopBar({
+  catalogLabel,
+  cartLabel,
+  onCatalog,
+  onCart,
+}: {
+  catalogLabel: string;
+  cartLabel: string;
+  onCatalog: () => void;
+  onCart: () => void;
+}) {
+  return (
+    <View style={styles.topBar}>
+      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel={BRAND} />
+      <View style={styles.topActions}>
+        <RoundButton icon="heart-outline" label={catalogLabel} onPress={onCatalog} />
+        <RoundButton icon="cart-outline" label={cartLabel} onPress={onCart} />
+      </View>
+    </View>
+  );
+});
+
 /** The sideways row of category shortcuts: `first` of them at once, the rest a few per frame. */
 const ChipRow = memo(function ChipRow({
   categories,
@@ -99,7 +122,7 @@ const ChipRow = memo(function ChipRow({
       contentContainerStyle={styles.chipsContent}
     >
       {categories.slice(0, count).map((category, index) => (
-        <CategoryChip key={index} category={category} onPress={() => onOpen(category)} />
+        <CategoryChip key={index} category={category} onPress={onOpen} />
       ))}
     </ScrollView>
   );
@@ -185,27 +208,30 @@ export const HomeScreen = memo(function HomeScreen() {
     [navigation],
   );
 
+  // Stable, like every handler below, so the parts drawn in earlier steps are not drawn again.
+  const openCatalog = useCallback(() => navigation.navigate('CatalogTab'), [navigation]);
+  const openCart = useCallback(() => navigation.navigate('CartTab'), [navigation]);
+  const onSearchChange = useCallback(
+    (text: string) => {
+      setSearch(text);
+      // Handed over as typed, leading spaces and all; the product list goes on from there.
+      if (text.trim().length >= 2) {
+        handovers += 1;
+        navigation.navigate('CatalogTab', {
+          screen: 'ProductList',
+          params: { query: text, handoverId: String(handovers) },
+          initial: false,
+        });
+        setSearch('');
+      }
+    },
+    [navigation],
+  );
+
   if (loading) return <LoadingSpinner fullScreen message={t('common.loading')} />;
   if (error !== null && categories.length === 0) return <NoCatalogState t={t} onRetry={() => void refreshCatalog()} />;
 
   if (parts === 0) return <Screen>{null}</Screen>;
-
-  const openCatalog = () => navigation.navigate('CatalogTab');
-  const openCart = () => navigation.navigate('CartTab');
-
-  const onSearchChange = (text: string) => {
-    setSearch(text);
-    // Handed over as typed, leading spaces and all; the product list goes on from there.
-    if (text.trim().length >= 2) {
-      handovers += 1;
-      navigation.navigate('CatalogTab', {
-        screen: 'ProductList',
-        params: { query: text, handoverId: String(handovers) },
-        initial: false,
-      });
-      setSearch('');
-    }
-  };
 
   const total = formatNumber(statedProductCount);
 
@@ -216,13 +242,12 @@ export const HomeScreen = memo(function HomeScreen() {
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(refreshing, () => void refreshCatalog())}
       >
-        <View style={styles.topBar}>
-          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel={BRAND} />
-          <View style={styles.topActions}>
-            <RoundButton icon="heart-outline" label={t('home.openCatalog')} onPress={openCatalog} />
-            <RoundButton icon="cart-outline" label={t('home.openCart')} onPress={openCart} />
-          </View>
-        </View>
+        <TopBar
+          catalogLabel={t('home.openCatalog')}
+          cartLabel={t('home.openCart')}
+          onCatalog={openCatalog}
+          onCart={openCart}
+        />
 
         {parts >= 2 && (
           <View style={styles.section}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../services/types';
@@ -15,8 +16,19 @@ type ProductShelfProps = {
   drawing: object;
 };
 
-/** A titled shelf of product cards in rows of three; the header stays even when the shelf is empty. */
-export function ProductShelf({ title, linkLabel, onLink, products, onProductPress, drawing }: ProductShelfProps) {
+/**
+ * A titled shelf of product cards in rows of three; the header stays even when the shelf is empty.
+ * Memoized: while the home adds its cards a row per frame, the shelves a step leaves alone (the
+ * same list) are not drawn again.
+ */
+export const ProductShelf = memo(function ProductShelf({
+  title,
+  linkLabel,
+  onLink,
+  products,
+  onProductPress,
+  drawing,
+}: ProductShelfProps) {
   return (
     <View style={styles.shelf}>
       <View style={styles.header}>
@@ -42,7 +54,7 @@ export function ProductShelf({ title, linkLabel, onLink, products, onProductPres
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   shelf: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { borderRadius, colors, Icon, spacing, typography } from '../../ui';
@@ -9,8 +10,8 @@ type WhatsAppStripProps = {
   onPress: () => void;
 };
 
-/** The green bar that asks for a quotation over WhatsApp. */
-export function WhatsAppStrip({ text, time, onPress }: WhatsAppStripProps) {
+/** The green bar that asks for a quotation over WhatsApp. Not drawn again at the home's steps. */
+export const WhatsAppStrip = memo(function WhatsAppStrip({ text, time, onPress }: WhatsAppStripProps) {
   const [before, after = ''] = text.split('{time}');
   return (
     <Pressable
@@ -27,7 +28,7 @@ export function WhatsAppStrip({ text, time, onPress }: WhatsAppStripProps) {
       <Icon name="chevron-right" size={20} color={colors.white} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressed: {

@@ -36,10 +36,18 @@ export function homeShelves(products: readonly Product[]): HomeShelves {
  * arrivals, then highlights): what is drawn while the page is still being drawn in stages.
  */
 export function shelvesWithin(shelves: HomeShelves, budget: number): HomeShelves {
-  const bestSellers = shelves.bestSellers.slice(0, budget);
-  const newArrivals = shelves.newArrivals.slice(0, budget - bestSellers.length);
-  const highlights = shelves.highlights.slice(0, budget - bestSellers.length - newArrivals.length);
+  const bestSellers = within(shelves.bestSellers, budget);
+  const newArrivals = within(shelves.newArrivals, budget - bestSellers.length);
+  const highlights = within(shelves.highlights, budget - bestSellers.length - newArrivals.length);
   return { bestSellers, newArrivals, highlights };
+}
+
+const NONE: Product[] = [];
+
+// A shelf drawn whole or not at all is the same list at every step, so it is not drawn again.
+function within(products: Product[], budget: number): Product[] {
+  if (budget >= products.length) return products;
+  return budget <= 0 ? NONE : products.slice(0, budget);
 }
 
 export function shelfCardCount(shelves: HomeShelves): number {
