@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { PER_PAGE } from '../../config';
 import { getProductImageUrl } from '../../services/catalogQueries';
@@ -87,7 +88,10 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
     latest.current = { onEndReached, complete, kept };
   });
 
-  const checkEnd = useCallback(() => {
+  // From a scroll event the next page is drawn at once: the browser sends scroll events while it
+  // prepares a frame, so a commit made there is painted in that frame, where a commit left to
+  // React's own queue would wait for the frame after it.
+  const checkEnd = useCallback((fromScroll: boolean) => {
     const node = scroller.current;
     if (!node) return;
     const fromEnd = node.scrollHeight - node.clientHeight - node.scrollTop;
@@ -98,7 +102,8 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
     // Only once the page is drawn to its end, as the user sees it.
     if (!latest.current.complete || sentFor.current === node.scrollHeight) return;
     sentFor.current = node.scrollHeight;
-    latest.current.onEndReached();
+    if (fromScroll) flushSync(latest.current.onEndReached);
+    else latest.current.onEndReached();
   }, []);
 
   // Pages coming near are drawn at once; pages left behind are dropped once the scrolling has
@@ -120,12 +125,12 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
       const kept = latest.current.kept;
       if (rested.from !== kept.from || rested.to !== kept.to) setKept(rested);
     }, SETTLE_MS);
-    checkEnd();
+    checkEnd(true);
   }, [checkEnd]);
 
   // A page drawn to its end may leave the list short of its end zone or still in it.
   useEffect(() => {
-    if (complete) checkEnd();
+    if (complete) checkEnd(false);
   }, [complete, checkEnd]);
 
   const isGrid = mode === 'grid';
