@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { PER_PAGE } from '../../config';
 import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
-import { spacing } from '../../ui';
+import { colors, spacing } from '../../ui';
 import { addClassStyles } from '../../ui/plainDom';
 import { afterFrame } from '../../ui/useStagedCount';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
@@ -28,7 +28,10 @@ addClassStyles(
   [
     // No scroll anchoring: it kept the load-more footer in view while the rows above it were
     // drawn, so the end was "reached" again and again and one step turned into a run of pages.
-    '.pr-scroller{flex:1 1 0%;overflow-x:hidden;overflow-y:auto;overflow-anchor:none}',
+    // Opaque, in the screen's own colour: the browser then scrolls the list on the compositor
+    // even on a low-density screen, where it would otherwise keep the text's subpixel smoothing
+    // by painting the scrolled content anew in every frame of a scroll.
+    `.pr-scroller{flex:1 1 0%;overflow-x:hidden;overflow-y:auto;overflow-anchor:none;background-color:${colors.bg}}`,
     `.pr-content{padding:${spacing.sm}px ${spacing.xl}px ${spacing.xl}px}`,
     // Three equal columns; a short last row keeps the card width. The gaps stand between the
     // cards and under a page's last row, so a card is the grid's own item, with no cell around it.
