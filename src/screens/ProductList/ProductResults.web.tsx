@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { PER_PAGE } from '../../config';
 import { getProductImageUrl } from '../../services/catalogQueries';
 import type { Product } from '../../services/types';
-import { spacing } from '../../ui';
+import { colors, spacing } from '../../ui';
 import { addClassStyles } from '../../ui/plainDom';
 import { afterFrame } from '../../ui/useStagedCount';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
@@ -27,7 +28,10 @@ addClassStyles(
   [
     // No scroll anchoring: it kept the load-more footer in view while the rows above it were
     // drawn, so the end was "reached" again and again and one step turned into a run of pages.
-    '.pr-scroller{flex:1 1 0%;overflow-x:hidden;overflow-y:auto;overflow-anchor:none}',
+    // Opaque, in the screen's own colour: the browser then scrolls the list on the compositor
+    // even on a low-density screen, where it would otherwise keep the text's subpixel smoothing
+    // by painting the scrolled content anew in every frame of a scroll.
+    `.pr-scroller{flex:1 1 0%;overflow-x:hidden;overflow-y:auto;overflow-anchor:none;background-color:${colors.bg}}`,
     `.pr-content{padding:${spacing.sm}px ${spacing.xl}px ${spacing.xl}px}`,
     // Three equal columns; a short last row keeps the card width. The gaps stand between the
     // cards and under a page's last row, so a card is the grid's own item, with no cell around it.
@@ -87,7 +91,10 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
     latest.current = { onEndReached, complete, kept };
   });
 
-  const checkEnd = useCallback(() => {
+  // From a scroll event the next page is drawn at once: the browser sends scroll events while it
+  // prepares a frame, so a commit made there is painted in that frame, where a commit left to
+  // React's own queue would wait for the frame after it.
+  const checkEnd = useCallback((fromScroll: boolean) => {
     const node = scroller.current;
     if (!node) return;
     const fromEnd = node.scrollHeight - node.clientHeight - node.scrollTop;
@@ -98,7 +105,8 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
     // Only once the page is drawn to its end, as the user sees it.
     if (!latest.current.complete || sentFor.current === node.scrollHeight) return;
     sentFor.current = node.scrollHeight;
-    latest.current.onEndReached();
+    if (fromScroll) flushSync(latest.current.onEndReached);
+    else latest.current.onEndReached();
   }, []);
 
   // Pages coming near are drawn at once; pages left behind are dropped once the scrolling has
@@ -120,12 +128,12 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
       const kept = latest.current.kept;
       if (rested.from !== kept.from || rested.to !== kept.to) setKept(rested);
     }, SETTLE_MS);
-    checkEnd();
+    checkEnd(true);
   }, [checkEnd]);
 
   // A page drawn to its end may leave the list short of its end zone or still in it.
   useEffect(() => {
-    if (complete) checkEnd();
+    if (complete) checkEnd(false);
   }, [complete, checkEnd]);
 
   const isGrid = mode === 'grid';
