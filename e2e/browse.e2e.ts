@@ -100,6 +100,13 @@ describe('browsing the catalog', () => {
 
     // An addition from the grid: the button turns green, the badge counts, the product stays shut.
     await ui.page.mouse.wheel(0, -40_000);
+    // The wheel's scroll lands a few frames later, and the pages left behind go once it has
+    // rested: until then the first card drawn may be on a page about to be dropped.
+    await until(
+      async () => (await list.locator('.pr-scroller').evaluate((node) => node.scrollTop)) === 0,
+      'the grid back at its top',
+    );
+    await ui.page.waitForTimeout(400);
     const firstAdd = list.getByRole('button', { name: /^Adicionar .+ ao carrinho$/ }).first();
     // The button is a finger-sized square; the small circle drawn inside it carries the colour.
     const addCircle = firstAdd.locator(':scope > div').first();
