@@ -161,6 +161,7 @@ export function ProductListScreen() {
           products={shown}
           mode={mode}
           resetKey={debouncedSearch}
+          editing={search !== debouncedSearch}
           isInCart={isInCart}
           onOpen={openProduct}
           onAdd={addProduct}

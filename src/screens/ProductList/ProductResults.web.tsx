@@ -58,7 +58,8 @@ export const ProductResults = memo(function ProductResults(props: ProductResults
   return <Results key={props.mode} {...props} />;
 });
 
-function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReached, footer }: ProductResultsProps) {
+function Results({ editing = false, ...props }: ProductResultsProps) {
+  const { products, mode, resetKey, isInCart, onOpen, onAdd, onEndReached, footer } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const pageNodes = useRef<(HTMLDivElement | null)[]>([]);
   // The pages drawn with their cards; the others stand in as empty blocks of their own height.
@@ -79,16 +80,21 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
     setShownSet(resetKey);
     setKept(ALL_PAGES);
   }
-  const drawn = useDrawnCount(products.length, newSet, FIRST[mode], STEP[mode]);
+  // While a new search is typed over a list at rest at its top, the cards below its first
+  // screenful are taken down in the edit's own drawing, unseen, so that the new set's drawing
+  // after the debounce does not pay for them too. An edit taken back draws them again.
+  const [atTop, setAtTop] = useState(true);
+  const cap = editing && atTop ? FIRST[mode] : products.length;
+  const drawn = useDrawnCount(Math.min(products.length, cap), newSet, FIRST[mode], STEP[mode]);
   useLayoutEffect(() => {
     sentFor.current = -1;
     if (scroller.current && scrolledTo.current !== 0) scroller.current.scrollTop = 0;
     scrolledTo.current = 0;
   }, [resetKey]);
   const complete = drawn >= products.length;
-  const latest = useRef({ onEndReached, complete, kept });
+  const latest = useRef({ onEndReached, complete, kept, atTop });
   useLayoutEffect(() => {
-    latest.current = { onEndReached, complete, kept };
+    latest.current = { onEndReached, complete, kept, atTop };
   });
 
   // From a scroll event the next page is drawn at once: the browser sends scroll events while it
@@ -117,6 +123,7 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
     const node = scroller.current;
     if (!node) return;
     scrolledTo.current = node.scrollTop;
+    if (latest.current.atTop !== (node.scrollTop === 0)) setAtTop(node.scrollTop === 0);
     const next = pagesNear(node, pageNodes.current);
     const now = latest.current.kept;
     if (next.from < now.from || next.to > now.to) {
