@@ -212,6 +212,18 @@ describe('searchProducts', () => {
     expect(ids(searchProducts(copy, 'led'))).toEqual(ids(first));
   });
 
+  it('answers an edit typed a letter at a time as a fresh catalog answers it', () => {
+    const builtin = readFileSync(join(__dirname, '..', 'data', 'catalog.kcat'), 'utf8');
+    const typed = JSON.parse(builtin) as Category[];
+    // Narrowing, a letter taken back, a second word, the words swapped, a word left off.
+    const edits = ['f', 'fr', 'fri', 'fr', 'fri', 'frig', 'frig 3', 'frig 30', '30 frig', '30', 'rig', 'frigo', 'o'];
+    for (const query of edits) {
+      const answer = ids(searchProducts(typed, query));
+      const fresh = ids(searchProducts(JSON.parse(builtin) as Category[], query));
+      expect({ query, answer }).toEqual({ query, answer: fresh });
+    }
+  });
+
   describe('with the index built in idle time', () => {
     const builtin = () => JSON.parse(readFileSync(join(__dirname, '..', 'data', 'catalog.kcat'), 'utf8')) as Category[];
     type Deadline = { didTimeout: boolean; timeRemaining(): number };

@@ -9,7 +9,12 @@ interface SearchIndex {
   products: Product[];
   /** folded title, SKU and description of each product, by position, one line each */
   texts: string[];
+  /** the last few searches' words and the positions they matched, latest last */
+  recent: { words: string[]; matched: number[] }[];
 }
+
+/** Searches kept per catalog: a typed word and its edits back and forth. */
+const RECENT_SEARCHES = 8;
 
 // Folding thousands of texts on every keystroke would be the bulk of a search, so it is done once
 // per catalog. Readers never change the lists they receive, so a catalog's texts stay as indexed.
@@ -54,7 +59,7 @@ function flatten(categories: Category[], into: Product[]): Product[] {
 function indexEntry(categories: Category[]): SearchIndex {
   let index = searchIndexes.get(categories);
   if (!index) {
-    index = { products: flatten(categories, []), texts: [] };
+    index = { products: flatten(categories, []), texts: [], recent: [] };
     searchIndexes.set(categories, index);
   }
   return index;
@@ -140,20 +145,42 @@ function queryWords(query: string): string[] {
  */
 export function searchProducts(categories: Category[], query: string): Product[] {
   const words = queryWords(query);
-  const { products, texts } = searchIndexOf(categories);
+  const index = searchIndexOf(categories);
+  const { products, texts, recent } = index;
   if (words.length === 0) return products.slice();
-  const found: Product[] = [];
-  if (words.length === 1) {
-    // The common case, a loop as bare as the texts allow.
-    const word = words[0];
-    for (let i = 0; i < products.length; i++) if (texts[i].includes(word)) found.push(products[i]);
-    return found;
+  // Typing narrows or widens the last query a letter at a time: a query whose every word holds a
+  // word of an earlier one matches only among that one's matches, and a query typed again (a
+  // letter taken back) is answered from what it matched before.
+  const key = words.join(' ');
+  let matched: number[] | undefined;
+  let among: number[] | undefined;
+  for (const entry of recent) {
+    if (entry.words.join(' ') === key) matched = entry.matched;
+    else if (
+      entry.words.every((earlier) => words.some((word) => word.includes(earlier))) &&
+      (among === undefined || entry.matched.length < among.length)
+    )
+      among = entry.matched;
   }
-  for (let i = 0; i < products.length; i++) {
-    const text = texts[i];
-    if (words.every((word) => text.includes(word))) found.push(products[i]);
+  if (matched === undefined) {
+    matched = [];
+    if (among !== undefined) {
+      for (const i of among) if (holdsAll(texts[i], words)) matched.push(i);
+    } else if (words.length === 1) {
+      // The common case, a loop as bare as the texts allow.
+      const word = words[0];
+      for (let i = 0; i < texts.length; i++) if (texts[i].includes(word)) matched.push(i);
+    } else {
+      for (let i = 0; i < texts.length; i++) if (holdsAll(texts[i], words)) matched.push(i);
+    }
   }
-  return found;
+  index.recent = [...recent.filter((entry) => entry.matched !== matched), { words, matched }].slice(-RECENT_SEARCHES);
+  return matched.map((i) => products[i]);
+}
+
+function holdsAll(text: string, words: string[]): boolean {
+  for (const word of words) if (!text.includes(word)) return false;
+  return true;
 }
 
 /**

@@ -127,11 +127,19 @@ export function ProductListScreen() {
     [isGrid, toggleMode, t],
   );
 
-  return (
-    <Screen testID="product-list">
+  // Made again only for its own texts, so a load-more step passes the header by.
+  const header = useMemo(
+    () => (
       <ScreenHeader title={headerTitle} back={back} right={toggle}>
         <Text style={styles.count}>{tn(countKey, products.length)}</Text>
       </ScreenHeader>
+    ),
+    [headerTitle, back, toggle, tn, countKey, products.length],
+  );
+
+  return (
+    <Screen testID="product-list">
+      {header}
       <View style={styles.search}>
         {/* After a Home search the typing goes on here. */}
         <SearchBar
@@ -153,6 +161,7 @@ export function ProductListScreen() {
           products={shown}
           mode={mode}
           resetKey={debouncedSearch}
+          editing={search !== debouncedSearch}
           isInCart={isInCart}
           onOpen={openProduct}
           onAdd={addProduct}

@@ -15,6 +15,8 @@ export type ProductResultsProps = {
   mode: ViewMode;
   /** a new value builds the list anew, from its top */
   resetKey: string;
+  /** a new search is being typed: the set shown is about to be replaced */
+  editing?: boolean;
   isInCart: (id: string) => boolean;
   onOpen: (product: Product) => void;
   onAdd: (product: Product) => void;

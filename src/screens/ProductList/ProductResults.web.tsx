@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { PER_PAGE } from '../../config';
@@ -8,6 +8,7 @@ import { colors, spacing } from '../../ui';
 import { addClassStyles } from '../../ui/plainDom';
 import { afterFrame } from '../../ui/useStagedCount';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
+import { ROW_WELL } from './productCardSize';
 import { ProductListItem } from './ProductListItem';
 import type { ProductResultsProps, ViewMode } from './ProductResults';
 
@@ -58,7 +59,8 @@ export const ProductResults = memo(function ProductResults(props: ProductResults
   return <Results key={props.mode} {...props} />;
 });
 
-function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReached, footer }: ProductResultsProps) {
+function Results({ editing = false, ...props }: ProductResultsProps) {
+  const { products, mode, resetKey, isInCart, onOpen, onAdd, onEndReached, footer } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const pageNodes = useRef<(HTMLDivElement | null)[]>([]);
   // The pages drawn with their cards; the others stand in as empty blocks of their own height.
@@ -79,16 +81,23 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
     setShownSet(resetKey);
     setKept(ALL_PAGES);
   }
-  const drawn = useDrawnCount(products.length, newSet, FIRST[mode], STEP[mode]);
+  // While a new search is typed over a list at rest at its top, the cards below its first
+  // screenful are taken down in the edit's own drawing, unseen, so that the new set's drawing
+  // after the debounce does not pay for them too. An edit taken back draws them again. A screen
+  // taller than a phone's keeps every card it shows.
+  const [atTop, setAtTop] = useState(true);
+  const viewHeight = useViewHeight(scroller);
+  const cap = editing && atTop ? Math.max(FIRST[mode], cardsWithin(viewHeight, mode)) : products.length;
+  const drawn = useDrawnCount(Math.min(products.length, cap), newSet, FIRST[mode], STEP[mode]);
   useLayoutEffect(() => {
     sentFor.current = -1;
     if (scroller.current && scrolledTo.current !== 0) scroller.current.scrollTop = 0;
     scrolledTo.current = 0;
   }, [resetKey]);
   const complete = drawn >= products.length;
-  const latest = useRef({ onEndReached, complete, kept });
+  const latest = useRef({ onEndReached, complete, kept, atTop });
   useLayoutEffect(() => {
-    latest.current = { onEndReached, complete, kept };
+    latest.current = { onEndReached, complete, kept, atTop };
   });
 
   // From a scroll event the next page is drawn at once: the browser sends scroll events while it
@@ -117,6 +126,7 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
     const node = scroller.current;
     if (!node) return;
     scrolledTo.current = node.scrollTop;
+    if (latest.current.atTop !== (node.scrollTop === 0)) setAtTop(node.scrollTop === 0);
     const next = pagesNear(node, pageNodes.current);
     const now = latest.current.kept;
     if (next.from < now.from || next.to > now.to) {
@@ -177,6 +187,30 @@ function Results({ products, mode, resetKey, isInCart, onOpen, onAdd, onEndReach
       </div>
     </div>
   );
+}
+
+/**
+ * The scroller's visible height, from a ResizeObserver: its first report comes after the
+ * browser's own layout, so nothing is read in the middle of a commit.
+ */
+function useViewHeight(scroller: RefObject<HTMLDivElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const node = scroller.current;
+    if (!node) return undefined;
+    const observer = new ResizeObserver(([entry]) => entry && setHeight(entry.contentRect.height));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return height;
+}
+
+/** How many cards a view of that height can show: every row it reaches, in part or whole. */
+function cardsWithin(height: number, mode: ViewMode): number {
+  return mode === 'grid'
+    ? Math.ceil(height / GRID_ROW) * GRID_COLUMNS
+    : // A list row is at least its picture's well high, so this never counts too few.
+      Math.ceil(height / (ROW_WELL + spacing.sm));
 }
 
 /** The pages drawn with their cards, first to last, and the heights the others stand in at. */
