@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
 /** The banner's emoji and its first heavy weights, for the browser to meet before it draws them. */
 export const DEALS_TYPE: TypeSample[] = [
   { text: BOLT, weight: '400', size: BOLT_SIZE },
-  { text: 'Flash Deals', weight: TITLE_WEIGHT, size: typography.h3.fontSize },
+  { text: '🔥 Flash Deals', weight: TITLE_WEIGHT, size: typography.h3.fontSize },
   { text: TIMER, weight: TIMER_WEIGHT, size: typography.caption.fontSize },
 ];
