@@ -83,8 +83,8 @@ function Tab({ name, label, accessibilityLabel, href, focused, onPress }: TabPro
  */
 function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { buildHref } = useLinkBuilder();
-  // Beneath the splash the bar comes a frame after the navigator, which reads its frame's size
-  // (a forced layout) and stores its first state when it mounts.
+  // Beneath the splash the bar comes a frame after the navigator, which stores its first state
+  // when it mounts (a drawing of everything beneath the root).
   const shown = useIsFocused();
   const drawn = useStagedCount(1, shown ? 1 : 0, 1) > 0;
   const share = 100 / state.routes.length;

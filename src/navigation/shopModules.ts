@@ -10,6 +10,12 @@ export function loadMainTabs(): NavigatorWithScreens {
   return require('./MainTabs').MainTabs;
 }
 
+const meetDealsType = (at: number | null) => () => {
+  const { meetType } = require('../ui/typeWarmUp') as typeof import('../ui/typeWarmUp');
+  const { DEALS_TYPE } = require('../screens/Home/DealsBanner') as typeof import('../screens/Home/DealsBanner');
+  meetType(at === null ? null : DEALS_TYPE[at]);
+};
+
 /**
  * The larger libraries the screens share, each taken in a step of its own before the screens
  * that would otherwise evaluate them in one long step. A module's first evaluation also builds
@@ -31,5 +37,10 @@ export const SHARED_LIBRARIES: (() => unknown)[] = [
   () => require('../screens/Home/HomeProductCard'),
   () => require('../screens/Home/ProductShelf'),
   () => [require('../screens/Home/CategoryChip'), require('../screens/Home/DealsBanner')],
+  // The deals banner's emoji and heavy weights, met hidden a frame apart before its first layout.
+  meetDealsType(0),
+  meetDealsType(1),
+  meetDealsType(2),
+  meetDealsType(null),
   () => [require('../screens/Home/CategoryBox'), require('../screens/Home/WhatsAppStrip')],
 ];

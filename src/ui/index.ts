@@ -18,3 +18,4 @@ export { SearchBar } from './SearchBar';
 export { useDebounce } from './useDebounce';
 export { useStagedCount } from './useStagedCount';
 export { KeyboardRoom, keyboardAwareScroll } from './keyboardRoom';
+export type { TypeSample } from './typeWarmUp';

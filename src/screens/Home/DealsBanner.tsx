@@ -1,7 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { borderRadius, colors, Icon, spacing, tint, typography } from '../../ui';
+import { borderRadius, colors, Icon, spacing, tint, typography, type TypeSample } from '../../ui';
+
+const BOLT = '⚡';
+const TIMER = '23:59:59';
+const BOLT_SIZE = 44;
+const TITLE_WEIGHT = '800';
+const TIMER_WEIGHT = '700';
 
 type DealsBannerProps = { title: string; text: string; note: string; onPress: () => void };
 
@@ -18,7 +24,7 @@ export const DealsBanner = memo(function DealsBanner({ title, text, note, onPres
           <Text style={styles.title}>{title}</Text>
           <View style={styles.timer}>
             <Icon name="clock-outline" size={12} color={colors.white} />
-            <Text style={styles.timerText}>23:59:59</Text>
+            <Text style={styles.timerText}>{TIMER}</Text>
           </View>
         </View>
         <Text style={styles.text}>{text}</Text>
@@ -27,7 +33,7 @@ export const DealsBanner = memo(function DealsBanner({ title, text, note, onPres
         </View>
         <Text style={styles.note}>{note}</Text>
       </View>
-      <Text style={styles.bolt}>⚡</Text>
+      <Text style={styles.bolt}>{BOLT}</Text>
     </Pressable>
   );
 });
@@ -54,7 +60,7 @@ const styles = StyleSheet.create({
   },
   title: {
     ...typography.h3,
-    fontWeight: '800',
+    fontWeight: TITLE_WEIGHT,
     color: colors.white,
   },
   timer: {
@@ -68,7 +74,7 @@ const styles = StyleSheet.create({
   },
   timerText: {
     ...typography.caption,
-    fontWeight: '700',
+    fontWeight: TIMER_WEIGHT,
     marginLeft: spacing.xs,
     color: colors.white,
   },
@@ -96,8 +102,15 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   bolt: {
-    fontSize: 44,
+    fontSize: BOLT_SIZE,
     marginLeft: spacing.md,
     color: colors.white,
   },
 });
+
+/** The banner's emoji and its first heavy weights, for the browser to meet before it draws them. */
+export const DEALS_TYPE: TypeSample[] = [
+  { text: BOLT, weight: '400', size: BOLT_SIZE },
+  { text: '🔥 Flash Deals', weight: TITLE_WEIGHT, size: typography.h3.fontSize },
+  { text: TIMER, weight: TIMER_WEIGHT, size: typography.caption.fontSize },
+];

@@ -171,8 +171,8 @@ export const HomeScreen = memo(function HomeScreen() {
   }, [navigation, shown]);
   // Beneath the splash the page is also built a part per frame, so no frame of the splash takes
   // it all; a page opened in view is drawn whole at once. The first part comes a frame after the
-  // screen itself: the stack mounting it reads its frame's size (a forced layout) and then stores
-  // its first state (a drawing of everything beneath the root), both cheaper on an empty page.
+  // screen itself: the stack mounting it stores its first state (a drawing of everything beneath
+  // the root), cheaper on an empty page.
   const staged = useStagedCount(PARTS, shown ? PARTS : 0, 1);
   const parts = shown ? PARTS : staged;
   // Beneath the splash the cards wait for the shelves' own drawing (their headers), then come a
