@@ -5,7 +5,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { appScripts, BUNDLE_DIR as BUNDLES, EAGER_COMPILE_HINT, hintAppScripts, writeServiceWorker } from './exportWeb';
+import {
+  appScripts,
+  BUNDLE_DIR as BUNDLES,
+  EAGER_COMPILE_HINT,
+  hintAppScripts,
+  prioritizeEntryScript,
+  writeServiceWorker,
+} from './exportWeb';
 
 let dist: string;
 
@@ -49,4 +56,15 @@ it("marks the shop's scripts for eager compilation, once however often it runs",
   const read = (name: string) => readFileSync(path.join(dist, BUNDLES, `${name}-0123456789abcdef0123.js`), 'utf8');
   expect(['index', 'shopModules'].map(read)).toEqual([`${EAGER_COMPILE_HINT}\nx`, `${EAGER_COMPILE_HINT}\nx`]);
   expect(['PublishCatalogPage', 'buildWorker'].map(read)).toEqual(['x', 'x']);
+});
+
+// Deferred scripts run in document order whatever their priority; only the entry bundle's fetch
+// moves up.
+it('asks for the entry bundle at high priority and leaves the other scripts as they are', () => {
+  const runtime = `<script src="/${BUNDLES}/__expo-metro-runtime-0123456789abcdef.js" defer></script>`;
+  const entry = (attributes: string) => `<script src="/${BUNDLES}/index-0123456789abcdef.js" ${attributes}></script>`;
+  expect(prioritizeEntryScript(`<body>${runtime}${entry('defer')}</body>`)).toBe(
+    `<body>${runtime}${entry('defer fetchpriority="high"')}</body>`,
+  );
+  expect(() => prioritizeEntryScript(`<body>${runtime}</body>`)).toThrow('no deferred entry script');
 });

@@ -32,6 +32,11 @@ const ENTRY_BUNDLE = /^index-[0-9a-f]+\.js$/;
  * Honoured only as the script's first line.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+/**
+ * The entry bundle's script tag, as the bundler writes it into index.html: deferred, so fetched at
+ * the browser's low priority for scripts.
+ */
+const ENTRY_SCRIPT_TAG = /<script src="[^"]*\/index-[0-9a-f]+\.js" defer><\/script>/;
 /** The names the bundler gives the publishing page's chunks, after their modules. */
 export const PUBLISH_PAGE_CHUNKS = ['PublishCatalogPage', 'buildWorker'] as const;
 
@@ -94,6 +99,19 @@ function headTags(base: string, launchColor: string | undefined): string {
     `<script>if ('serviceWorker' in navigator) window.addEventListener('load', function () {` +
       ` navigator.serviceWorker.register('${base}/${SERVICE_WORKER_FILE}', { scope: '${base}/' }).catch(function () {}); });</script>`,
   ].join('\n');
+}
+
+/**
+ * Asks for the entry bundle at high priority. A deferred script is a low-priority fetch, and
+ * Chromium held this one back while the page was still being parsed: it went out 40 to 70 ms
+ * after the two small scripts beside it (Resource Timing's requestStart, 4x CPU), and its compile
+ * on the streaming thread and its run, all the splash waits for, came that much later. It still
+ * runs in its place, after the scripts before it.
+ */
+export function prioritizeEntryScript(html: string): string {
+  const tag = html.match(ENTRY_SCRIPT_TAG)?.[0];
+  if (!tag) throw new Error('index.html has no deferred entry script');
+  return html.replace(tag, tag.replace(' defer>', ' defer fetchpriority="high">'));
 }
 
 /** The cache the worker keeps the app's scripts in, beside Workbox's precache of the rest. */
@@ -257,7 +275,8 @@ export async function exportWeb(options: Options): Promise<void> {
   const indexFile = path.join(dist, 'index.html');
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(indexFile, index.replace('</head>', `${headTags(base, exp.web?.backgroundColor)}\n</head>`));
+  const withHead = index.replace('</head>', `${headTags(base, exp.web?.backgroundColor)}\n</head>`);
+  writeFileSync(indexFile, prioritizeEntryScript(withHead));
   hintAppScripts(dist);
   const { count, size, scripts } = await writeServiceWorker(dist, base);
   console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB), ${scripts} scripts`);
