@@ -1,16 +1,14 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { createElement, memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from '../../i18n/fixedTexts';
 import { CATALOG_LANDING, openLinkAfterLanding } from '../../navigation/linkState';
 import { revealShopFirst } from '../../navigation/splashOptions';
 import type { RootStackParamList } from '../../navigation/navigationTypes';
-// Straight from the modules, not the ui index, which would load every shared component before
-// the splash can paint.
-import { Icon } from '../../ui/Icon';
+import type { Icon } from '../../ui/Icon';
 import { colors, pressedOpacity, tint } from '../../ui/theme';
 import { afterFrame } from '../../ui/useStagedCount';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -18,6 +16,21 @@ import { splashPalette } from './splashPalette';
 import { useI18n } from '../../state/I18nProvider';
 
 const logo = require('../../../assets/kembarilo-logo.png');
+
+// The button's arrow is the splash's one icon, and the button comes in a second after the first
+// drawing: the icon set (the font loader, the glyph map, the fetch of the font) loads after that
+// drawing, in a task of its own, not before it. Required from the module itself, not the ui
+// index, which would load every shared component.
+let arrowIcon: typeof Icon | null = null;
+function loadArrowIcon(): typeof Icon {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  arrowIcon ??= (require('../../ui/Icon') as typeof import('../../ui/Icon')).Icon;
+  return arrowIcon;
+}
+
+function ArrowIcon() {
+  return createElement(loadArrowIcon(), { name: 'arrow-right', size: 20, color: colors.white });
+}
 
 /** How long the splash stays when nobody touches it. */
 export const SPLASH_DURATION_MS = 6000;
@@ -185,6 +198,7 @@ function SplashContent({ onLeave }: { onLeave: () => void }) {
       Animated.spring(buttonScale, { toValue: 1, friction: 6, useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
 
+    const stopIconLoad = afterFrame(() => void loadArrowIcon());
     background.start();
     logoIn.start(({ finished }) => {
       if (!finished || !alive) return;
@@ -198,6 +212,7 @@ function SplashContent({ onLeave }: { onLeave: () => void }) {
 
     return () => {
       alive = false;
+      stopIconLoad();
       if (timer.current !== null) clearTimeout(timer.current);
       background.stop();
       logoIn.stop();
@@ -235,7 +250,7 @@ function SplashContent({ onLeave }: { onLeave: () => void }) {
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
               <Text style={styles.buttonText}>{t('splash.enter')}</Text>
-              <Icon name="arrow-right" size={20} color={colors.white} />
+              <ArrowIcon />
             </Pressable>
           </Animated.View>
         )}
