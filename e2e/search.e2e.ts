@@ -104,3 +104,27 @@ test('a new set after a scrolled list starts at its top, each card with its own 
   }
   await ui.close();
 });
+
+test('while a new search is typed on a tall screen, every card in view stays drawn', async () => {
+  const ui = await app.open({ beforeLoad: (fresh) => fresh.page.setViewportSize({ width: 390, height: 1400 }) });
+  const list = await openAllAppliances(ui);
+  await countLine(list);
+  // The cards whose top lies within the list's scroller, once the first set rests.
+  const inView = () =>
+    list.evaluate((root) => {
+      const cards = Array.from(root.querySelectorAll('[aria-label^="Adicionar "]'));
+      const scroller = Array.from(root.querySelectorAll('div')).find(
+        (node) => node.scrollHeight > node.clientHeight + 10 && getComputedStyle(node).overflowY !== 'visible',
+      );
+      const bottom = scroller?.getBoundingClientRect().bottom ?? 0;
+      return cards.filter((add) => add.getBoundingClientRect().top < bottom).length;
+    });
+  await until(async () => (await inView()) > 12, 'more than a phone screenful of cards in view', 3_000);
+  const atRest = await inView();
+  const field = list.getByPlaceholder('Buscar produtos...');
+  await field.click();
+  // Read well within the search's 300 ms debounce.
+  await field.press('f');
+  assert.equal(await inView(), atRest);
+  await ui.close();
+});
