@@ -22,11 +22,11 @@ function TabBar(props: BottomTabBarProps) {
   const { routes, index } = props.state;
   const share = 100 / routes.length;
   const cartIndex = routes.findIndex((route) => route.name === 'CartTab');
-  // Beneath the splash the bar comes a frame after the navigator, which reads its frame's size
-  // (a forced layout) and then stores its first state (a drawing of everything beneath the root)
-  // when it mounts: neither then pays for the bar's drawing as well. Its tabs then come two per
-  // frame: the library memoizes each tab, so a step draws only the new ones, and out of sight it
-  // does not matter that the first ones are wider for a frame. The bar needs its focused tab.
+  // Beneath the splash the bar comes a frame after the navigator, which stores its first state
+  // (a drawing of everything beneath the root) when it mounts: that drawing then does not pay for
+  // the bar's as well. Its tabs then come two per frame: the library memoizes each tab, so a step
+  // draws only the new ones, and out of sight it does not matter that the first ones are wider for
+  // a frame. The bar needs its focused tab.
   const shown = useIsFocused();
   const drawnTabs = useStagedCount(routes.length, shown ? routes.length : 0, TABS_PER_FRAME);
   const tabs = shown ? routes.length : Math.max(drawnTabs, index + 1);

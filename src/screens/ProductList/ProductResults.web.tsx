@@ -59,8 +59,17 @@ export const ProductResults = memo(function ProductResults(props: ProductResults
   return <Results key={props.mode} {...props} />;
 });
 
-function Results({ editing = false, ...props }: ProductResultsProps) {
-  const { products, mode, resetKey, isInCart, onOpen, onAdd, onEndReached, footer } = props;
+function Results({
+  products,
+  mode,
+  resetKey,
+  editing = false,
+  isInCart,
+  onOpen,
+  onAdd,
+  onEndReached,
+  footer,
+}: ProductResultsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pageNodes = useRef<(HTMLDivElement | null)[]>([]);
   // The pages drawn with their cards; the others stand in as empty blocks of their own height.
