@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '../config';
+import { navigationRef } from '../navigation/linkState';
 import { memoryStore } from '../services/testData/memoryKvStore';
 import { App } from './App';
 
@@ -63,6 +64,23 @@ describe('App', () => {
     expect(await screen.findByText('Página inicial')).toBeTruthy();
     expect(screen.queryByText('Tecnologia e Escritório')).toBeNull();
     expect(mockDrawing.mounts).toBe(1);
+  });
+
+  it('mounts the tabs and the home stack beneath the splash in the state the shop was given', async () => {
+    render(<App />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const roots: unknown[] = [];
+    const unsubscribe = navigationRef.addListener('state', ({ data }) => roots.push(data.state));
+    await waitFor(() => expect(mockDrawing.mounts).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    unsubscribe();
+    // The shop's reset is the one change: no navigator stored a state of its own as it mounted,
+    // which would have drawn the whole tree again.
+    expect(roots).toHaveLength(1);
+    type Tabs = { stale: boolean; routes: { name: string; state?: { stale: boolean } }[] };
+    const tabs = (roots[0] as { routes: { state?: Tabs }[] }).routes[0].state!;
+    expect(tabs.stale).toBe(false);
+    expect(tabs.routes.find((route) => route.name === 'HomeTab')?.state?.stale).toBe(false);
   });
 
   // The shop is built beneath the splash, so a failure to draw it shows while the splash runs.

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { StackRouter, TabRouter, useIsFocused, type NavigationState } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { useI18n } from '../state/I18nProvider';
 import { colors, Icon, typography, type IconName, useStagedCount } from '../ui';
 import { renderTabBar } from './MainTabBar';
 import type { MainTabsParamList } from './navigationTypes';
-import type { ScreenLoaders } from './screenLoaders';
+import type { NavigatorWithScreens, ScreenLoaders } from './screenLoaders';
 import { TAB_BAR, TAB_ICONS } from './tabBarLayout';
 import { TAB_BACK_BEHAVIOR } from './tabHistory';
 import { tabSceneLayout } from './tabSceneLayout';
@@ -23,6 +23,31 @@ const screens: ScreenLoaders<MainTabsParamList> = {
   CartTab: () => require('../screens/Cart/CartScreen').CartScreen,
   SettingsTab: () => require('./SettingsStack').SettingsStack,
 };
+
+const FIRST_TAB = 'HomeTab';
+
+/**
+ * The tabs' first state with the home stack's inside it, made by the routers their navigators use,
+ * with the same options and screens (in the same order). Given with the shop's route, each
+ * navigator mounts on it as it is, and what its mount effect hands up is the very state its route
+ * holds, which the parent's scene drops unchanged (read in @react-navigation/core's
+ * useNavigationBuilder and SceneView). Without it, each navigator stores a state of its own in
+ * the container as it mounts, and the whole tree is drawn again from the root: 50 to 70 ms at 4x
+ * CPU beneath the splash.
+ */
+export function shopFirstState(): NavigationState {
+  const config = { routeParamList: {}, routeGetIdList: {} };
+  const tabs = TabRouter({ initialRouteName: FIRST_TAB, backBehavior: TAB_BACK_BEHAVIOR }).getInitialState({
+    routeNames: Object.keys(screens),
+    ...config,
+  });
+  const homeScreens = (screens[FIRST_TAB]() as NavigatorWithScreens).screens ?? {};
+  const home = StackRouter({}).getInitialState({ routeNames: Object.keys(homeScreens), ...config });
+  return {
+    ...tabs,
+    routes: tabs.routes.map((route) => (route.name === FIRST_TAB ? { ...route, state: home } : route)),
+  };
+}
 
 function tabIcon(name: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ color }: { color: string }) {
@@ -80,7 +105,7 @@ const Tabs = memo(function Tabs() {
 
   return (
     <Tab.Navigator
-      initialRouteName="HomeTab"
+      initialRouteName={FIRST_TAB}
       backBehavior={TAB_BACK_BEHAVIOR}
       screenLayout={tabSceneLayout}
       screenOptions={screenOptions}

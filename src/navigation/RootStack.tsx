@@ -7,7 +7,7 @@ import { useCatalog } from '../state/CatalogProvider';
 import { navigationRef } from './linkState';
 import type { RootStackParamList } from './navigationTypes';
 import { splashOptions } from './splashOptions';
-import { fetchShop, loadedMainTabs, warmUpTabs } from './tabsModules';
+import { fetchShop, loadedMainTabs, loadedShopState, warmUpTabs } from './tabsModules';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -15,7 +15,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Puts the shop beneath the splash while the splash still runs, so that ENTRAR only has to take
  * the splash away (it keeps this very route); splashOptions says how each platform keeps it
  * drawn beneath. The reset gives the root a new key, so the browser's address is replaced, never pushed: the
- * back button cannot come back to the splash. A start from a link lands in the Catalog tab, and
+ * back button cannot come back to the splash. The shop's route comes with the tabs' first state,
+ * so that their navigators mount with nothing to hand up. A start from a link lands in the Catalog tab, and
  * is left to the splash as before.
  */
 function buildShopBeneathSplash() {
@@ -24,7 +25,11 @@ function buildShopBeneathSplash() {
   if (!root || root.routes.length !== 1 || splash?.name !== 'SplashIntro') return;
   if ((splash.params as { link?: unknown } | undefined)?.link) return;
   const kept = { key: splash.key, name: splash.name, params: splash.params };
-  navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'MainTabs' }, kept] }));
+  const state = loadedShopState();
+  const shop = state ? { name: 'MainTabs', state } : { name: 'MainTabs' };
+  // The reset's type takes nested states as partial ones only; a whole one is kept as it is.
+  const reset = { index: 1, routes: [shop, kept] } as Parameters<typeof CommonActions.reset>[0];
+  navigationRef.dispatch(CommonActions.reset(reset));
 }
 
 /**

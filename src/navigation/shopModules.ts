@@ -10,6 +10,11 @@ export function loadMainTabs(): NavigatorWithScreens {
   return require('./MainTabs').MainTabs;
 }
 
+/** The tabs' first state, to be given with the shop's route (see MainTabs). */
+export function shopFirstState(): import('@react-navigation/native').NavigationState {
+  return (require('./MainTabs') as typeof import('./MainTabs')).shopFirstState();
+}
+
 const meetDealsType = (at: number | null) => () => {
   const { meetType } = require('../ui/typeWarmUp') as typeof import('../ui/typeWarmUp');
   const { DEALS_TYPE } = require('../screens/Home/DealsBanner') as typeof import('../screens/Home/DealsBanner');

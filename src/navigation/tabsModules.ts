@@ -1,3 +1,4 @@
+import type { NavigationState } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { NavigatorWithScreens } from './screenLoaders';
@@ -28,6 +29,11 @@ export function fetchShop(): Promise<ShopModules> {
 /** The bottom tabs, evaluated now if the warm-up has not reached them yet; undefined until fetched. */
 export function loadedMainTabs(): ComponentType | undefined {
   return shopModules?.loadMainTabs();
+}
+
+/** The tabs' first state, for the shop's route; undefined until the shop's code is fetched. */
+export function loadedShopState(): NavigationState | undefined {
+  return shopModules?.shopFirstState();
 }
 
 /**
