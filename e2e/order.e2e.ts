@@ -158,6 +158,9 @@ describe('order', () => {
     await ui.visibleText('Carrinho (3)').waitFor();
     assert.equal(await ui.visibleText(OFFLINE_TEXT).count(), 0);
 
+    // NetInfo's web reachability check (a fetch of the site's root, read in its
+    // internetReachability.ts) fails while offline, and the browser may report each failed fetch.
+    ui.allowErrors(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     await ui.context.setOffline(true);
     await ui.visibleText(OFFLINE_TEXT).first().waitFor();
     // Once in the banner at the top, once under the button.
