@@ -216,6 +216,14 @@ describe('counts and links', () => {
     await ui.close();
   });
 
+  test("a category shortcut on Home opens that category's subcategories", async () => {
+    const ui = await openShopper();
+    const chip = ui.page.getByRole('button', { name: 'Energia', exact: true });
+    await chip.filter({ has: ui.page.getByTestId('category-chip-tile'), visible: true }).click();
+    await shown(ui, 'subcategory-list').getByText('Todas em Energia', { exact: true }).waitFor();
+    await ui.close();
+  });
+
   test('both "Ligar" buttons dial the number with its +', async () => {
     const ui = await openShopper();
     // The web build hands tel: links to the page's location, not to window.open.

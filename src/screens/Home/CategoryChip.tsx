@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../services/types';
 import { colors, Icon, iconForCategory, pressedOpacity, spacing, typography } from '../../ui';
+import { CATEGORY_CHIP } from './homeLayout';
 import { tileFill } from './tileFill';
 
-type CategoryChipProps = {
+export type CategoryChipProps = {
   category: Category;
   /** Called with the chip's category: one handler for every chip. */
   onPress: (category: Category) => void;
@@ -24,7 +25,11 @@ export const CategoryChip = memo(function CategoryChip({ category, onPress }: Ca
       accessibilityLabel={category.n}
     >
       <View style={[styles.tile, { backgroundColor: tileFill(category.n) }]} testID="category-chip-tile">
-        <Icon name={iconForCategory(category.slug, 'folder-outline')} size={26} color={colors.primary} />
+        <Icon
+          name={iconForCategory(category.slug, 'folder-outline')}
+          size={CATEGORY_CHIP.iconSize}
+          color={colors.primary}
+        />
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {category.n}
@@ -35,16 +40,16 @@ export const CategoryChip = memo(function CategoryChip({ category, onPress }: Ca
 
 const styles = StyleSheet.create({
   chip: {
-    width: 72,
+    width: CATEGORY_CHIP.width,
     alignItems: 'center',
   },
   pressed: {
     opacity: pressedOpacity,
   },
   tile: {
-    width: 52,
-    height: 52,
-    borderRadius: 14,
+    width: CATEGORY_CHIP.tile,
+    height: CATEGORY_CHIP.tile,
+    borderRadius: CATEGORY_CHIP.tileRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },

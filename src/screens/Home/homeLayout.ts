@@ -20,3 +20,6 @@ export function rowsOf<T>(list: readonly T[], size: number): T[][] {
   for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size));
   return rows;
 }
+
+/** A category shortcut of the home's sideways row: its width, its pastel tile and the tile's icon. */
+export const CATEGORY_CHIP = { width: 72, tile: 52, tileRadius: 14, iconSize: 26 } as const;
