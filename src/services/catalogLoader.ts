@@ -7,7 +7,7 @@ import {
   checkCatalogDocument,
   stripByteOrderMark,
 } from './catalogDocument';
-import { catalogRequestInit, createBodyDecoder } from './catalogRequest';
+import { type BodyReader, catalogRequestInit, createBodyDecoder, readBody } from './catalogRequest';
 import { readText, writeText } from './kvStore';
 import { nextTask } from './nextTask';
 import type { CatalogFailure, CatalogLoadResult, Category } from './types';
@@ -135,10 +135,7 @@ function fromCatalogOrigin(response: Response, catalogUrl: string): boolean {
 const DECODE_SLICE_BYTES = 512 * 1024;
 
 /** The body as text, or null once it grows past the cap; `onData` hears of every chunk. */
-async function readWithinCap(
-  reader: ReadableStreamDefaultReader<Uint8Array>,
-  onData: () => void,
-): Promise<string | null> {
+async function readWithinCap(reader: BodyReader, onData: () => void): Promise<string | null> {
   const decoder = createBodyDecoder();
   let bytes = 0;
   // Bytes decoded in the current task. A read of a chunk already queued answers within the same
@@ -146,16 +143,16 @@ async function readWithinCap(
   let inTask = 0;
   try {
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
+      const value = await reader.read();
+      if (value === null) break;
       bytes += value.byteLength;
       if (bytes > CATALOG_MAX_BYTES) {
-        reader.cancel().catch(() => {});
+        reader.cancel();
         decoder.discard();
         return null;
       }
       onData();
-      // A browser hands over up to 2 MB at once: decoded in slices, a task each, none is long.
+      // A client may hand over megabytes at once: decoded in slices, a task each, none is long.
       for (let at = 0; at < value.byteLength;) {
         if (inTask >= DECODE_SLICE_BYTES) {
           await nextTask();
@@ -219,7 +216,7 @@ function startDownload(catalogUrl: string): Download {
     }
     receiving = true;
     heardData();
-    return readWithinCap(stream.getReader(), heardData);
+    return readWithinCap(readBody(stream), heardData);
   })();
 
   const text = Promise.race([body.catch(() => null), givenUp]).then((result) => {

@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
+import { readChunks } from './bodyStream';
 import type { BodyDecoder } from './catalogRequest';
 
 // On phones `import 'expo'` installs expo/fetch as the global fetch (expo/src/winter/
@@ -18,6 +19,11 @@ import type { BodyDecoder } from './catalogRequest';
 export function catalogRequestInit(signal: AbortSignal): RequestInit {
   return { headers: { 'Cache-Control': 'max-age=0' }, signal };
 }
+
+// expo/fetch's body (FetchResponse.ts) is a plain ReadableStream, not a byte stream, so it has no
+// BYOB reader: each chunk the native side sends is enqueued as an array of its own, and stays
+// valid after the next read, so the decoder below may keep the chunks until it writes them out.
+export const readBody = readChunks;
 
 // The same runtime file replaces TextDecoder with a JavaScript one that builds its text a
 // character at a time: far too slow on the JS thread for a catalog of megabytes. The bytes go to
