@@ -14,10 +14,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /**
  * Puts the shop beneath the splash while the splash still runs, so that ENTRAR only has to take
  * the splash away (it keeps this very route); splashOptions says how each platform keeps it
- * drawn beneath. The reset gives the root a new key, so the browser's address is replaced, never pushed: the
- * back button cannot come back to the splash. The shop's route comes with the tabs' first state,
- * so that their navigators mount with nothing to hand up. A start from a link lands in the Catalog tab, and
- * is left to the splash as before.
+ * drawn beneath. The reset gives the root a new key, so the browser's address is replaced, never
+ * pushed: the back button cannot come back to the splash. The shop's route comes with the tabs'
+ * first state, so that their navigators mount with nothing to hand up. A start from a link lands
+ * in the Catalog tab, and is left to the splash as before.
  */
 function buildShopBeneathSplash() {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
